@@ -1,0 +1,31 @@
+import React from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { popScene } from '../Frame/Navigation';
+
+type Props = { children?: React.ReactNode; hideClose?: boolean };
+
+export function FullScreenModal({ children, hideClose }: Props) {
+  const { width, height } = Dimensions.get('window');
+  return (
+    <View style={[styles.modal, { width, height }]}>
+      {hideClose ? null : (
+        <View style={styles.closeRow}>
+          <Pressable onPress={popScene} accessibilityRole="button">
+            <Text>Close</Text>
+          </Pressable>
+        </View>
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFF' },
+  closeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: 20,
+    paddingHorizontal: 10,
+  },
+});

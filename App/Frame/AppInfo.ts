@@ -1,0 +1,1 @@
+export const AppInfo = Object.freeze({ name: 'Velmora', displayName: 'Velmora' });

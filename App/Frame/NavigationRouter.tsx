@@ -1,0 +1,168 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Colors } from '../Theme';
+import { MessageBarHost } from './MessageBarHost';
+import { NavBar } from './NavBar';
+import { pruneButtons } from './NavButtons';
+import { allRouteKeys, navigationRef } from './Navigation';
+import { SceneContext } from './SceneContext';
+import { SCENES, type ContainerKey, type SceneKey } from './SceneTable';
+import { SCREENS } from './Screens';
+
+export const DEEP_LINK_PREFIX = Platform.OS === 'android' ? 'vornet://vornet/' : 'vornet://';
+
+type RouteLike = { key: string; name: string; params?: Record<string, unknown> };
+
+const wrappers = new Map<string, React.ComponentType<{ route: RouteLike }>>();
+
+/** Gives the screen its parameters as properties and its own scene for bar buttons. */
+function sceneComponent(key: SceneKey) {
+  let wrapper = wrappers.get(key);
+  if (!wrapper) {
+    const Screen = SCREENS[key];
+    const Wrapped = ({ route }: { route: RouteLike }) => {
+      const info = useMemo(
+        () => ({ routeKey: route.key, sceneKey: route.name }),
+        [route.key, route.name],
+      );
+      return (
+        <SceneContext.Provider value={info}>
+          <Screen {...(route.params ?? {})} />
+        </SceneContext.Provider>
+      );
+    };
+    Wrapped.displayName = `Scene(${key})`;
+    wrapper = Wrapped;
+    wrappers.set(key, wrapper);
+  }
+  return wrapper;
+}
+
+const sceneStyle = {
+  backgroundColor: Colors.background,
+  shadowOpacity: 1,
+  shadowRadius: 3,
+};
+
+function sceneOptions(key: SceneKey): (p: { route: RouteLike }) => StackNavigationOptions {
+  const spec = SCENES[key];
+  const blank = spec.parent === 'root' || spec.parent === 'artworkPicker';
+  return ({ route }) => {
+    const title = typeof route.params?.title === 'string' ? route.params.title : spec.title;
+    return {
+      headerShown: spec.bar,
+      header: () => (
+        <NavBar routeKey={route.key} title={title} back={spec.back} blankButtons={blank} />
+      ),
+      cardStyle: sceneStyle,
+    };
+  };
+}
+
+const scenesOf = (parent: ContainerKey) =>
+  (Object.keys(SCENES) as SceneKey[]).filter((key) => SCENES[key].parent === parent);
+
+const ModalStack = createStackNavigator();
+const LightboxStack = createStackNavigator();
+const RootStack = createStackNavigator();
+const AuthStack = createStackNavigator();
+const ArtworkStack = createStackNavigator();
+
+function stackScreens(
+  Stack: ReturnType<typeof createStackNavigator>,
+  parent: ContainerKey,
+  extra?: StackNavigationOptions,
+) {
+  return scenesOf(parent).map((key) => (
+    <Stack.Screen
+      key={key}
+      name={key}
+      component={sceneComponent(key)}
+      options={(p: { route: unknown }) => ({
+        ...sceneOptions(key)(p as { route: RouteLike }),
+        ...extra,
+      })}
+    />
+  ));
+}
+
+// Screens under others stay mounted (`home` keeps its state and listeners). On phones they also
+// stay attached, so `home` can still be captured; react-native-screens' web layer drops the
+// style of a screen it does not manage, so the browser lets it hide covered screens instead.
+const detach = Platform.OS === 'web';
+
+function RootNavigator() {
+  return (
+    <RootStack.Navigator detachInactiveScreens={detach} initialRouteName="home">
+      {stackScreens(RootStack, 'root')}
+    </RootStack.Navigator>
+  );
+}
+
+function LightboxNavigator() {
+  return (
+    <LightboxStack.Navigator detachInactiveScreens={detach} screenOptions={{ headerShown: false }}>
+      <LightboxStack.Screen name="root" component={RootNavigator} />
+      {stackScreens(LightboxStack, 'lightbox', {
+        presentation: 'transparentModal',
+        cardStyle: { backgroundColor: 'transparent' },
+        animation: 'fade',
+      })}
+    </LightboxStack.Navigator>
+  );
+}
+
+function AuthNavigator() {
+  return (
+    <AuthStack.Navigator detachInactiveScreens={detach} initialRouteName="register">
+      {stackScreens(AuthStack, 'auth')}
+    </AuthStack.Navigator>
+  );
+}
+
+function ArtworkNavigator() {
+  return (
+    <ArtworkStack.Navigator detachInactiveScreens={detach} initialRouteName="artworkCategories">
+      {stackScreens(ArtworkStack, 'artworkPicker')}
+    </ArtworkStack.Navigator>
+  );
+}
+
+function ModalNavigator() {
+  return (
+    <ModalStack.Navigator
+      detachInactiveScreens={detach}
+      initialRouteName="launch"
+      screenOptions={{ headerShown: false, presentation: 'modal' }}
+    >
+      <ModalStack.Screen name="lightbox" component={LightboxNavigator} />
+      {stackScreens(ModalStack, 'modal')}
+      <ModalStack.Screen name="auth" component={AuthNavigator} />
+      <ModalStack.Screen name="artworkPicker" component={ArtworkNavigator} />
+    </ModalStack.Navigator>
+  );
+}
+
+// No scene declares a link path: an incoming link leaves navigation as it is.
+// The web build keeps the page address out of navigation, so a reload always starts on `launch`.
+const linking =
+  Platform.OS === 'web' ? undefined : { prefixes: [DEEP_LINK_PREFIX], config: { screens: {} } };
+
+export function NavigationRouter() {
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onStateChange={() => pruneButtons(allRouteKeys())}
+      >
+        <ModalNavigator />
+      </NavigationContainer>
+      <MessageBarHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { reducers } from '../../Store/CreateStore';
+import { buttonsFor } from '../NavButtons';
+import {
+  currentSceneKey,
+  navigationRef,
+  openScene,
+  popScene,
+  popToScene,
+  resetToScene,
+  setNavButtons,
+} from '../Navigation';
+import { NavigationRouter } from '../NavigationRouter';
+
+jest.mock('../LaunchScreen', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: () => <View testID="screen-launch" /> };
+});
+
+function topRouteKey() {
+  return navigationRef.getCurrentRoute()!.key;
+}
+
+async function mountAtHome() {
+  const store = createStore(reducers);
+  render(
+    <Provider store={store}>
+      <NavigationRouter />
+    </Provider>,
+  );
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(currentSceneKey()).toBe('launch');
+  act(() => resetToScene('lightbox'));
+  expect(currentSceneKey()).toBe('home');
+}
+
+const step = (fn: () => void) => act(fn);
+
+describe('navigation operations', () => {
+  test('opening auth shows register; popScene on register closes the whole stack', async () => {
+    await mountAtHome();
+    step(() => openScene('auth', {}));
+    expect(currentSceneKey()).toBe('register');
+    step(() => openScene('login'));
+    expect(currentSceneKey()).toBe('login');
+    step(() => popScene());
+    expect(currentSceneKey()).toBe('register');
+    step(() => popScene());
+    expect(currentSceneKey()).toBe('home');
+  });
+
+  test('popToScene reaches home across containers; home stays mounted under them', async () => {
+    await mountAtHome();
+    step(() => openScene('mailingAddress', {}));
+    step(() => openScene('mailingAddressAdd', {}));
+    step(() => openScene('fontPicker', {}));
+    step(() => openScene('auth'));
+    expect(currentSceneKey()).toBe('register');
+    expect(screen.getByTestId('screen-HomeScreen', { includeHiddenElements: true })).toBeTruthy();
+    step(() => popToScene('home'));
+    expect(currentSceneKey()).toBe('home');
+    const root = navigationRef.getRootState()!;
+    expect(root.routes.map((r) => r.name)).toEqual(['lightbox']);
+  });
+
+  test('a late setNavButtons from a closed or covered screen never changes another scene', async () => {
+    await mountAtHome();
+    const home = topRouteKey();
+    step(() => openScene('returnAddress', {}));
+    const closed = topRouteKey();
+    step(() => popScene());
+    step(() => setNavButtons({ rightTitle: ' Done' }, closed));
+    expect(buttonsFor(home).rightTitle).toBeUndefined();
+
+    step(() => openScene('mailingAddress', {}));
+    const covered = topRouteKey();
+    step(() => openScene('mailingAddressAdd', {}));
+    const top = topRouteKey();
+    step(() => setNavButtons({ rightTitle: 'Edit' }, covered));
+    expect(buttonsFor(top).rightTitle).toBeUndefined();
+    expect(buttonsFor(covered).rightTitle).toBe('Edit');
+
+    step(() => setNavButtons({ rightTitle: 'Use' }));
+    expect(buttonsFor(top).rightTitle).toBe('Use');
+  });
+
+  test('a title in the parameters replaces the bar title', async () => {
+    await mountAtHome();
+    step(() => openScene('privacypolicy', { title: 'Privacy Policy' }));
+    expect(screen.getAllByText('Privacy Policy').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,3 @@
+import { emptyScreen } from '../Components/EmptyScreen';
+
+export default emptyScreen('OrderSuccessScreen');

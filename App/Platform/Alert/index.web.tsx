@@ -1,0 +1,92 @@
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { currentAlerts, dismissAlert, pushAlert, subscribeAlerts } from './AlertQueue';
+import type { AlertApi } from './types';
+
+export type { AlertButton, AlertOptions } from './types';
+
+export const alert: AlertApi['alert'] = (title, message, buttons, options) => {
+  pushAlert(title, message, buttons, options);
+};
+
+/** Draws the newest alert as an in-page dialog over everything. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts);
+  const top = alerts[alerts.length - 1];
+  if (!top) return null;
+  const cancelButton = top.buttons.find((b) => b.style === 'cancel');
+  return (
+    <View style={styles.backdrop} testID="alert-backdrop">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="alert backdrop"
+        onPress={() => top.cancelable && dismissAlert(top.id, cancelButton)}
+      />
+      <View
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`alert-title-${top.id}`}
+        testID="alert-dialog"
+      >
+        <Text style={styles.title} nativeID={`alert-title-${top.id}`} testID="alert-title">
+          {top.title}
+        </Text>
+        {top.message ? (
+          <Text style={styles.message} testID="alert-message">
+            {top.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {top.buttons.map((button, index) => (
+            <Pressable
+              key={`${button.text}-${index}`}
+              role="button"
+              testID="alert-button"
+              style={styles.button}
+              onPress={() => dismissAlert(top.id, button)}
+            >
+              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+  },
+  box: {
+    width: 290,
+    maxWidth: '90%',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingTop: 18,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16 },
+  message: { fontSize: 13, textAlign: 'center', marginTop: 6, marginHorizontal: 16 },
+  buttons: {
+    marginTop: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  button: { flexGrow: 1, paddingVertical: 12, alignItems: 'center', minWidth: 90 },
+  buttonText: { fontSize: 17, color: '#007AFF' },
+  cancelText: { fontWeight: '600' },
+});

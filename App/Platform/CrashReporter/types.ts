@@ -1,0 +1,9 @@
+export type CrashReport = { message: string; name: string; fatal: boolean };
+
+export type CrashReporterApi = {
+  /** Starts reporting uncaught errors; a missing key leaves the reporter off. */
+  start(apiKey: string): void;
+  isStarted(): boolean;
+  notify(error: unknown): void;
+  recorded(): readonly CrashReport[];
+};

@@ -1,0 +1,75 @@
+// A tiny promise layer over IndexedDB, shared by the browser's storage modules.
+
+export type IdbStore = {
+  get<T>(key: string): Promise<T | undefined>;
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+};
+
+const openDbs = new Map<string, Promise<IDBDatabase>>();
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDb(dbName: string, storeNames: readonly string[]): Promise<IDBDatabase> {
+  let db = openDbs.get(dbName);
+  if (!db) {
+    db = new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(dbName, 1);
+      req.onupgradeneeded = () => {
+        for (const name of storeNames) {
+          if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name);
+        }
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.catch(() => openDbs.delete(dbName));
+    openDbs.set(dbName, db);
+  }
+  return db;
+}
+
+export function idbStore(
+  dbName: string,
+  storeName: string,
+  allStores: readonly string[],
+): IdbStore {
+  const tx = async (mode: IDBTransactionMode) =>
+    (await openDb(dbName, allStores)).transaction(storeName, mode).objectStore(storeName);
+  const done = (store: IDBObjectStore) =>
+    new Promise<void>((resolve, reject) => {
+      store.transaction.oncomplete = () => resolve();
+      store.transaction.onerror = () => reject(store.transaction.error);
+      store.transaction.onabort = () => reject(store.transaction.error);
+    });
+  return {
+    async get<T>(key: string) {
+      return (await request((await tx('readonly')).get(key))) as T | undefined;
+    },
+    async put(key, value) {
+      const store = await tx('readwrite');
+      store.put(value, key);
+      await done(store);
+    },
+    async delete(key) {
+      const store = await tx('readwrite');
+      store.delete(key);
+      await done(store);
+    },
+    async keys() {
+      return (await request((await tx('readonly')).getAllKeys())).map(String);
+    },
+  };
+}
+
+/** Test seam: forget open connections (after a test deletes the databases). */
+export function closeAllIdb(): void {
+  for (const db of openDbs.values()) db.then((d) => d.close()).catch(() => undefined);
+  openDbs.clear();
+}

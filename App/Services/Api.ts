@@ -1,0 +1,119 @@
+import { create as createSauce } from 'apisauce';
+import { BuildConfig } from './BuildConfig';
+
+export type ApiResponse<T = unknown> = {
+  ok: boolean;
+  /** Absent when no answer came (no network, time-out). */
+  status?: number;
+  /** The body: parsed when it is JSON, else the text as it came. */
+  data?: T;
+};
+
+export type TokenResponse = { token: string };
+export type ReferralCodeResponse = { referralCode?: string };
+export type ApiErrorBody = { message?: string };
+
+export type ClientSettings = { baseURL: string; apiKey: string; timeout: number };
+
+const REQUEST_TIMEOUT = 30000;
+
+/** Path parameters go in as one path segment, whatever they hold. */
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
+export function create(settings?: Partial<ClientSettings>) {
+  const baseURL = settings?.baseURL ?? BuildConfig.API_URL;
+  const api = createSauce({
+    baseURL,
+    headers: {
+      'Cache-Control': 'no-cache',
+      'x-api-key': settings?.apiKey ?? BuildConfig.SECRET_KEY,
+    },
+    timeout: settings?.timeout ?? REQUEST_TIMEOUT,
+  });
+  // This client's own token: only its requests carry it, never login, register, forgot or validate.
+  let token: string | null = null;
+
+  const headers = (withToken: boolean) =>
+    withToken && token ? { headers: { Authorization: `jwt ${token}` } } : { headers: {} };
+
+  async function send<T>(
+    method: 'get' | 'post',
+    path: string,
+    payload: unknown,
+    withToken: boolean,
+  ): Promise<ApiResponse<T>> {
+    try {
+      const response =
+        method === 'get'
+          ? await api.get<T>(
+              path,
+              payload as Record<string, unknown> | undefined,
+              headers(withToken),
+            )
+          : await api.post<T>(path, payload, headers(withToken));
+      const result: ApiResponse<T> = { ok: response.ok };
+      if (typeof response.status === 'number') result.status = response.status;
+      if (response.data !== undefined && response.data !== null) result.data = response.data as T;
+      return result;
+    } catch {
+      return { ok: false };
+    }
+  }
+  const get = <T>(path: string, query?: Record<string, unknown>) =>
+    send<T>('get', path, query, true);
+  const post = <T>(path: string, body?: unknown) => send<T>('post', path, body, true);
+  const postOpen = <T>(path: string, body: unknown) => send<T>('post', path, body, false);
+
+  return {
+    setToken(next: string | null) {
+      token = next;
+    },
+    login: (body: { username: string; password: string }) =>
+      postOpen<TokenResponse>('/auth/login', body),
+    validate: (storedToken: string) =>
+      postOpen<TokenResponse>('/auth/validate', { token: storedToken }),
+    register: (body: Record<string, unknown>) =>
+      postOpen<TokenResponse | string>('/accounts', body),
+    forgot: (body: { email: string }) => postOpen<unknown>('/accounts/resetPassword', body),
+    changePassword: (body: { oldPassword: string; newPassword: string }) =>
+      post<unknown>('/accounts/changePassword', body),
+    getMe: <T = Record<string, unknown>>() => get<T>('/accounts/current'),
+    getBorders: <T = unknown>() => get<T>('/applications/1/images/borders'),
+    getArtworks: <T = unknown>() => get<T>('/applications/1/images/artwork'),
+    getDefaultImages: <T = unknown>() => get<T>('/applications/1/images/app'),
+    getCredits: <T = unknown>() => get<T>('/accounts/current/credits'),
+    makeOrder: <T = unknown>(body: unknown) => post<T>('/orders', body),
+    submitOrder: (orderID: string | number) => post<unknown>(`/orders/${segment(orderID)}/submit`),
+    getOrders: <T = unknown>(query: Record<string, unknown>) => get<T>('/orders/', query),
+    getUrl: <T = unknown>(query?: Record<string, unknown>) =>
+      get<T>('/applications/links/buyCredits', query),
+    getCreditList: <T = unknown>(product: number) => get<T>(`/products/${segment(product)}`),
+    getTokenPayment: <T = unknown>() => get<T>('/payments/braintree/token'),
+    makeFinalPayment: <T = unknown>(body: { amount: number; nonce: string; productID: number }) =>
+      post<T>('/payments/braintree/complete', body),
+    promoCode: <T = unknown>(body: { promoCode: string }) =>
+      post<T>('/accounts/current/promoCode', body),
+    changeEmailId: <T = unknown>(body: {
+      oldUsername: string;
+      newUsername: string;
+      password: string;
+    }) => post<T>('/accounts/changeUsername', body),
+    getFreeCode: () => get<unknown>('accounts/current/freeCredit'),
+    getReferalCode: () => get<ReferralCodeResponse>('/accounts/current/referralCode'),
+    getAppList: <T = unknown>(current: number) =>
+      get<T>(`/applications?current=${segment(current)}`),
+  };
+}
+
+export type ApiClient = ReturnType<typeof create>;
+
+export const ApiService = { create };
+
+/** The text `message` of an answer body, when it has one. */
+export function messageOf(data: unknown): string | undefined {
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    const message = (data as ApiErrorBody).message;
+    if (typeof message === 'string' && message.length > 0) return message;
+  }
+  return undefined;
+}

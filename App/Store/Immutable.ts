@@ -1,0 +1,51 @@
+// Slice values are deep-frozen plain records: cheap to compare, impossible to edit by accident.
+
+type Plain = null | boolean | number | string | Plain[] | { [key: string]: Plain };
+
+export type DeepReadonly<T> = T extends (infer U)[]
+  ? readonly DeepReadonly<U>[]
+  : T extends object
+    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+    : T;
+
+export function deepFreeze<T>(value: T): DeepReadonly<T> {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key of Object.keys(value)) {
+      deepFreeze((value as Record<string, unknown>)[key]);
+    }
+  }
+  return value as DeepReadonly<T>;
+}
+
+/** A deep, mutable, plain copy (what screens edit and what goes into storage). */
+export function deepCopy<T>(value: DeepReadonly<T> | T): T {
+  if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T;
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      out[key] = deepCopy((value as Record<string, unknown>)[key]);
+    }
+    return out as T;
+  }
+  return value as T;
+}
+
+/**
+ * A shallow merge of named fields over a record, the only way a slice changes.
+ * A field named with the value undefined ends up missing, as it would after a save and restore.
+ */
+export function merge<S extends object>(state: S, fields: Partial<S>): S {
+  const next: Record<string, unknown> = { ...(state as Record<string, unknown>) };
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined) delete next[key];
+    else next[key] = deepCopy(value);
+  }
+  return deepFreeze(next) as S;
+}
+
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export type { Plain };

@@ -1,0 +1,31 @@
+import { PackagedImages } from '../Images';
+
+// Names the screens use, mapped to the packaged resources.
+export const Images = Object.freeze({
+  background: PackagedImages.background,
+  cancel: PackagedImages.cancel,
+  logo: PackagedImages.logo,
+  splash: PackagedImages.splash,
+  postcardFront: PackagedImages.PostcardFront,
+  postcardBack: PackagedImages.PostcardBack,
+  toolbarBuy: PackagedImages.toolbar_buy,
+  toolbarFlip: PackagedImages.toolbar_flip,
+  toolbarFrane: PackagedImages.toolbar_frame,
+  toolbarHeadline: PackagedImages.toolbar_headline,
+  toolbarHelp: PackagedImages.toolbar_help,
+  toolbarInfo: PackagedImages.toolbar_info,
+  toolbarOptions: PackagedImages.toolbar_options,
+  openCamera: PackagedImages.openCamera,
+  flashOn: PackagedImages.flashOn,
+  flashOff: PackagedImages.flashOff,
+  flashAuto: PackagedImages.flashAuto,
+  cameraButton: PackagedImages.cameraButton,
+  cameraFlipIcon: PackagedImages.cameraFlipIcon,
+  selected: PackagedImages.selected,
+  fromAddress: PackagedImages.from,
+  toAddress: PackagedImages.to,
+  message: PackagedImages.message,
+  messageDisplayImage: PackagedImages.message_screen,
+  androidImageMessage: PackagedImages.androidImageMessage,
+  toolbarPhoto: PackagedImages.toolbar_photo,
+});

@@ -1,0 +1,23 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  {
+    files: [
+      'scripts/**/*.js',
+      'service/**/*.ts',
+      'e2e/**/*.ts',
+      '*.config.{js,ts}',
+      'jest.setup*.js',
+      '.ci/**/*.js',
+    ],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['App/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+]);

@@ -1,0 +1,11 @@
+// The browser's IndexedDB and WebCrypto, for the web storage layers.
+require('fake-indexeddb/auto');
+const { TextEncoder, TextDecoder } = require('node:util');
+if (typeof globalThis.TextEncoder === 'undefined') {
+  globalThis.TextEncoder = TextEncoder;
+  globalThis.TextDecoder = TextDecoder;
+}
+const { webcrypto } = require('node:crypto');
+if (!globalThis.crypto || !globalThis.crypto.subtle) {
+  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+}

@@ -1,0 +1,133 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { parseAddress } from '../addresses';
+import { requireUser } from '../auth';
+import type { ServiceContext } from '../context';
+import { ORDER_STATUS } from '../db';
+import { HttpError, badRequest } from '../errors';
+import { decodeJpeg, thumbnailOf, type DecodedJpeg } from '../images';
+import { PRODUCT_CODE, createOrder, listOrders, ownedOrder, submitOrder } from '../orders';
+import { bodyObject, optionalString, queryInt, requiredString, type Json } from '../validate';
+import { deviceBlock } from './accounts';
+
+export const MAX_RECIPIENTS = 100;
+export const MAX_UPLOAD_BYTES = 15 * 1024 * 1024;
+const PARTS = { file: 'front', file2: 'back' } as const;
+
+export const uploadDir = (dataDir: string) => path.join(dataDir, 'upload');
+export const thumbDir = (dataDir: string) => path.join(dataDir, 'thumbs');
+
+/** Writes through a temporary name, so a reader never sees half a file. */
+async function writeAtomically(file: string, data: Buffer): Promise<void> {
+  const temp = `${file}.${crypto.randomBytes(4).toString('hex')}.tmp`;
+  await fs.writeFile(temp, data);
+  await fs.rename(temp, file);
+}
+
+export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  const { db, tokens } = ctx;
+
+  app.post('/orders', async (request) => {
+    const me = await requireUser(request, tokens);
+    const body = bodyObject(request.body);
+    const productCode = requiredString(body, 'productCode', { max: 50 });
+    if (productCode !== PRODUCT_CODE) throw badRequest(`Unknown product code ${productCode}`);
+    const recipients = body.recipients;
+    if (!Array.isArray(recipients) || recipients.length === 0) throw badRequest('recipients must be a non-empty list');
+    if (recipients.length > MAX_RECIPIENTS) throw badRequest(`An order takes at most ${MAX_RECIPIENTS} recipients`);
+    return createOrder(db, me.id, {
+      productCode,
+      message: optionalString(body, 'messageBody', 5000) ?? '',
+      sender: body.sender === undefined || body.sender === null ? {} : parseAddress(body.sender, 'sender'),
+      recipients: recipients.map((r, i) => parseAddress(r, `recipients[${i}]`)),
+      device: deviceBlock(body),
+    });
+  });
+
+  app.post<{ Params: { orderID: string } }>('/orders/:orderID/submit', async (request) => {
+    const me = await requireUser(request, tokens);
+    return submitOrder(db, me.id, request.params.orderID);
+  });
+
+  app.get('/orders', async (request) => {
+    const me = await requireUser(request, tokens);
+    const query = request.query as Json;
+    const text = (field: string, fallback: string) => {
+      const value = query[field];
+      if (value === undefined) return fallback;
+      if (typeof value !== 'string') throw badRequest(`${field} must be given once`);
+      return value;
+    };
+    return listOrders(db, me.id, {
+      sortBy: text('sortBy', 'createdDate'),
+      sortDir: text('sortDir', 'desc'),
+      pageSize: queryInt(query, 'pageSize', 20, 1, 100),
+      pageIndex: queryInt(query, 'pageIndex', 1, 1, 1_000_000),
+      filterBy: text('filterBy', ''),
+    });
+  });
+
+  // The app's file-transfer client sends no "x-api-key" here, only the token (see README).
+  app.post<{ Params: { orderID: string } }>(
+    '/orders/:orderID/images',
+    { config: { apiKeyOptional: true } },
+    async (request) => {
+      const me = await requireUser(request, tokens);
+      const order = ownedOrder(db, me.id, request.params.orderID);
+      if (order.status_type_id !== ORDER_STATUS.created) throw new HttpError(409, 'This order was already submitted');
+      if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body');
+
+      const images: Partial<Record<'front' | 'back', DecodedJpeg & { bytes: Buffer }>> = {};
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        const role = PARTS[part.fieldname as keyof typeof PARTS];
+        if (!role) throw badRequest(`Unexpected file part "${part.fieldname}"`);
+        if (images[role]) throw badRequest(`Part "${part.fieldname}" was sent twice`);
+        const bytes = await part.toBuffer();
+        images[role] = { ...decodeJpeg(bytes, `Part "${part.fieldname}"`), bytes };
+      }
+      const { front, back } = images;
+      if (!front) throw badRequest('The card front (part "file") is required');
+
+      if (ctx.faults.failNextUpload !== null) {
+        const status = ctx.faults.failNextUpload;
+        ctx.faults.failNextUpload = null;
+        throw new HttpError(status, 'The upload failed (simulated)');
+      }
+
+      // Random names: the image host is public, so names must not be guessable from the order number.
+      const stem = `${order.id}-${crypto.randomBytes(8).toString('hex')}`;
+      const frontName = `${stem}-front.jpg`;
+      const backName = back ? `${stem}-back.jpg` : null;
+      await fs.mkdir(uploadDir(ctx.dataDir), { recursive: true });
+      await fs.mkdir(thumbDir(ctx.dataDir), { recursive: true });
+      await writeAtomically(path.join(uploadDir(ctx.dataDir), frontName), front.bytes);
+      await writeAtomically(path.join(thumbDir(ctx.dataDir), frontName), thumbnailOf(front));
+      if (back && backName) await writeAtomically(path.join(uploadDir(ctx.dataDir), backName), back.bytes);
+
+      const stale = db.transaction(() => {
+        const current = ownedOrder(db, me.id, request.params.orderID);
+        if (current.status_type_id !== ORDER_STATUS.created) throw new HttpError(409, 'This order was already submitted');
+        db.prepare(
+          `UPDATE orders SET front_name = ?, front_width = ?, front_height = ?, back_name = ?, back_width = ?, back_height = ?
+           WHERE id = ?`,
+        ).run(frontName, front.width, front.height, backName, back?.width ?? null, back?.height ?? null, order.id);
+        return [current.front_name, current.back_name];
+      })();
+      // A second upload before submitting replaces the first; its files go.
+      for (const name of stale) {
+        if (!name) continue;
+        await fs.rm(path.join(uploadDir(ctx.dataDir), name), { force: true });
+        await fs.rm(path.join(thumbDir(ctx.dataDir), name), { force: true });
+      }
+      return {
+        orderID: order.id,
+        imageName: frontName,
+        front: { width: front.width, height: front.height },
+        ...(back && backName ? { imageBackName: backName, back: { width: back.width, height: back.height } } : {}),
+      };
+    },
+  );
+}
