@@ -29,22 +29,31 @@ function hashInputs(settings) {
   return hash.digest('hex');
 }
 
+/** The export folder: dist/, or VELMORA_DIST so parallel runs need not share one. */
+const distDir = () => path.resolve(root, process.env.VELMORA_DIST || 'dist');
+
 function buildWeb({ force = false } = {}) {
   const { values } = loadSettings();
-  const stamp = path.join(root, 'dist', '.build-stamp');
+  const out = distDir();
+  const stamp = path.join(out, '.build-stamp');
   const digest = hashInputs(values);
   if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === digest) return false;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: root,
-    stdio: 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, ...values, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  if (result.status !== 0) throw new Error('web export failed');
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error('web export failed');
+  }
+  process.stdout.write(`web app exported to ${path.relative(root, out) || '.'}\n`);
   fs.writeFileSync(stamp, digest);
   return true;
 }
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, distDir };
 
 if (require.main === module) {
   buildWeb({ force: process.argv.includes('--force') });

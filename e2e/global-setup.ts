@@ -1,0 +1,6 @@
+// One web export serves every browser test, whatever port each test file's service has.
+export default async function globalSetup() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { buildWeb } = require('../scripts/build-web.js') as { buildWeb: () => boolean };
+  buildWeb();
+}

@@ -1,0 +1,98 @@
+#!/usr/bin/env node
+// Benchmarks (not tests): the encrypted record in a real browser, and the web bundle's size.
+const esbuild = require('esbuild');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { chromium } = require('@playwright/test');
+const { root } = require('./env');
+const { buildWeb, distDir } = require('./build-web');
+
+function chromiumPath() {
+  const { execFileSync } = require('node:child_process');
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+async function inBrowser(entry) {
+  const bundle = await esbuild.build({
+    entryPoints: [path.join(__dirname, 'bench', entry)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+  });
+  const js = bundle.outputFiles[0].text;
+  const server = http.createServer((req, res) => {
+    if (req.url === '/bench.js') {
+      res.setHeader('content-type', 'application/javascript');
+      res.end(js);
+    } else {
+      res.setHeader('content-type', 'text/html');
+      res.end('<!doctype html><html><body><script src="/bench.js"></script></body></html>');
+    }
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    return await page.evaluate(() => window.__bench);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+async function main() {
+  console.log(
+    'Encrypted record (5 MB card) in Chromium: IndexedDB + WebCrypto AES-GCM, median of 8',
+  );
+  const r = await inBrowser('record-bench.ts');
+  console.log(
+    `  record size        ${(r.bytes / 1024 / 1024).toFixed(2)} MB, restored intact: ${r.intact}`,
+  );
+  console.log(
+    `  encrypted write    ${ms(r.write)}   plain write ${ms(r.plainWrite)}   ratio ${(r.write / r.plainWrite).toFixed(2)}`,
+  );
+  console.log(
+    `  encrypted read     ${ms(r.read)}   plain read  ${ms(r.plainRead)}   ratio ${(r.read / r.plainRead).toFixed(2)}`,
+  );
+  const save = r.write + r.read;
+  const plain = r.plainWrite + r.plainRead;
+  console.log(
+    `  save + restore     ${ms(save)}   plain       ${ms(plain)}   ratio ${(save / plain).toFixed(2)} (target at most 1.50)`,
+  );
+
+  buildWeb();
+  const jsDir = path.join(distDir(), '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gz = 0;
+  for (const name of fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+    const bytes = fs.readFileSync(path.join(jsDir, name));
+    raw += bytes.length;
+    gz += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  console.log('Web bundle');
+  console.log(`  raw ${(raw / 1024).toFixed(0)} KiB, gzipped ${(gz / 1024).toFixed(0)} KiB`);
+
+  const extra = path.join(__dirname, 'bench', 'send-road.js');
+  if (fs.existsSync(extra)) await require(extra).run({ root, chromiumPath });
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
