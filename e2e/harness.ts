@@ -1,8 +1,8 @@
 /**
  * Browser-test harness.
  *
- *   import { test, expect, useService, openApp, alerts } from './harness';
- *   const svc = useService();              // this file's own service (free port, fresh database), serving the app
+ *   import { test, expect, serviceForFile, openApp, alerts } from './harness';
+ *   const svc = serviceForFile();              // this file's own service (free port, fresh database), serving the app
  *   test('...', async ({ page }) => {
  *     await openApp(page, svc);            // loads the app, waits until `home` shows
  *     await alerts.expect(page, 'Title', 'optional message');
@@ -31,7 +31,7 @@ export function distDir(): string {
 }
 
 /** Starts this file's service before its tests and stops it after them. */
-export function useService(options: { seedDemo?: boolean } = {}): ServiceRef {
+export function serviceForFile(options: { seedDemo?: boolean } = {}): ServiceRef {
   let handle: ServiceHandle | null = null;
   test.beforeAll(async () => {
     handle = await startService({

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { distDir, expect, openApp, recorded, test, useService, waitForHome } from './harness';
+import { distDir, expect, openApp, recorded, test, serviceForFile, waitForHome } from './harness';
 
-const svc = useService();
+const svc = serviceForFile();
 
 test('launch reads borders, artwork, app images and packages, then lands on home', async ({
   page,
