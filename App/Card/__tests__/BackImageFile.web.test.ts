@@ -1,0 +1,16 @@
+/**
+ * @jest-environment node
+ */
+import { Documents } from '../../Platform/Documents/index.web';
+import { backImageExists, backImagePath, deleteBackImage, writeBackImage } from '../BackImageFile';
+
+test('readers wait for a write under way, and a write replaces the file whole', async () => {
+  const big = Buffer.alloc(200_000, 7).toString('base64');
+  const small = Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64');
+  void writeBackImage(big);
+  void writeBackImage(small);
+  expect(await backImageExists()).toBe(true);
+  expect(await Documents.readBase64(backImagePath())).toBe(small);
+  void deleteBackImage();
+  expect(await backImageExists()).toBe(false);
+});

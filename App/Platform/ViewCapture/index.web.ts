@@ -1,0 +1,25 @@
+import html2canvas from 'html2canvas';
+import type { ViewCaptureApi } from './types';
+
+export type { CaptureOptions } from './types';
+
+// The view's DOM node drawn into a canvas; its images must be same-origin (or data addresses).
+export const ViewCapture: ViewCaptureApi = {
+  async capture(ref, options = {}) {
+    const node = ref.current as HTMLElement | null;
+    if (!node || typeof node.getBoundingClientRect !== 'function')
+      throw new Error('nothing to capture');
+    const drawn = await html2canvas(node, { backgroundColor: null, logging: false, useCORS: true });
+    let canvas = drawn;
+    if (options.width && options.height) {
+      canvas = document.createElement('canvas');
+      canvas.width = options.width;
+      canvas.height = options.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.drawImage(drawn, 0, 0, options.width, options.height);
+    }
+    const type = options.format === 'jpg' ? 'image/jpeg' : 'image/png';
+    return canvas.toDataURL(type, options.quality ?? 0.92);
+  },
+};
