@@ -22,6 +22,7 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/__tests__/**/*.test.ts'],
+      transformIgnorePatterns: ['node_modules/(?!(jose|content-disposition)/)'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

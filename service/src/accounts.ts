@@ -43,10 +43,14 @@ export type NewAccount = {
   credits?: { purchased?: number; free?: number; used?: number };
 };
 
-export const session = (row: UserRow): SessionUser => ({ id: row.id, tokenVersion: row.token_version });
+export const session = (row: UserRow): SessionUser => ({
+  id: row.id,
+  tokenVersion: row.token_version,
+});
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email_norm = ?').get(normaliseEmail(email)) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE email_norm = ?').get(normaliseEmail(email)) as
+    UserRow | undefined;
 }
 
 export function getUser(db: Db, id: number): UserRow {
@@ -72,13 +76,14 @@ export function userRecord(row: UserRow) {
 export async function createAccount(db: Db, input: NewAccount): Promise<UserRow> {
   const passwordHash = await hashPassword(input.password);
   return db.transaction(() => {
-    if (findUserByEmail(db, input.email)) throw new HttpError(409, 'An account with this email already exists');
+    if (findUserByEmail(db, input.email))
+      throw new HttpError(409, 'An account with this email already exists');
     const invite = input.referralCode?.trim() ?? '';
     let inviter: UserRow | undefined;
     if (invite !== '') {
-      inviter = db.prepare('SELECT * FROM users WHERE referral_code = ?').get(invite.toUpperCase()) as
-        | UserRow
-        | undefined;
+      inviter = db
+        .prepare('SELECT * FROM users WHERE referral_code = ?')
+        .get(invite.toUpperCase()) as UserRow | undefined;
       if (!inviter) throw new HttpError(400, 'Invite code not found');
     }
     const email = input.email.trim();

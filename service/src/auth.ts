@@ -17,8 +17,19 @@ const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 /** "scrypt$N$r$p$salt$hash", so the cost can be raised later without breaking old hashes. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = await scrypt(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
+  const hash = await scrypt(password, salt, SCRYPT.keylen, {
+    N: SCRYPT.N,
+    r: SCRYPT.r,
+    p: SCRYPT.p,
+  });
+  return [
+    'scrypt',
+    SCRYPT.N,
+    SCRYPT.r,
+    SCRYPT.p,
+    salt.toString('base64'),
+    hash.toString('base64'),
+  ].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -68,12 +79,14 @@ export class TokenService {
   /** The account a token stands for, or null when it is forged, expired or revoked. */
   async verify(token: string): Promise<SessionUser | null> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], issuer: ISSUER });
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+      });
       const id = Number(payload.sub);
       if (!Number.isInteger(id)) return null;
       const row = this.db.prepare('SELECT token_version FROM users WHERE id = ?').get(id) as
-        | { token_version: number }
-        | undefined;
+        { token_version: number } | undefined;
       // A reset password or a changed e-mail bumps the version and so ends older sessions.
       if (!row || row.token_version !== payload.ver) return null;
       return { id, tokenVersion: row.token_version };
@@ -91,7 +104,10 @@ export function tokenFromHeader(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-export async function requireUser(request: FastifyRequest, tokens: TokenService): Promise<SessionUser> {
+export async function requireUser(
+  request: FastifyRequest,
+  tokens: TokenService,
+): Promise<SessionUser> {
   const token = tokenFromHeader(request);
   if (!token) throw new HttpError(401, 'Missing authorization token');
   const user = await tokens.verify(token);

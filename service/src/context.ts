@@ -2,7 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import type { TokenService } from './auth';
 import type { Db } from './db';
 
-export type Mail = { id: number; to: string; subject: string; body: string; kind: string; createdDate: string };
+export type Mail = {
+  id: number;
+  to: string;
+  subject: string;
+  body: string;
+  kind: string;
+  createdDate: string;
+};
 
 export type RequestLogEntry = {
   time: string;

@@ -169,7 +169,13 @@ export function openDatabase(file: string): Db {
 
 export const nowIso = () => new Date().toISOString();
 
-export const ORDER_STATUS = { created: 1, submitted: 2, printed: 3, mailed: 4, cancelled: 5 } as const;
+export const ORDER_STATUS = {
+  created: 1,
+  submitted: 2,
+  printed: 3,
+  mailed: 4,
+  cancelled: 5,
+} as const;
 
 export const PROMO_CODES = [
   { code: 'WELCOME5', credits: 5, expiresAt: null },
@@ -203,6 +209,12 @@ function seedCatalog(db: Db): void {
     product.run(4, 2000, 25, 1, 0, 4);
     for (const p of PROMO_CODES) promo.run(p.code, p.credits, p.expiresAt, now);
     // The maker's other app; it is not on the Android store, which the app list must cope with.
-    app.run(2, 'Velmora Greetings', 'greetings', 'https://apps.apple.com/app/velmora-greetings', null);
+    app.run(
+      2,
+      'Velmora Greetings',
+      'greetings',
+      'https://apps.apple.com/app/velmora-greetings',
+      null,
+    );
   })();
 }

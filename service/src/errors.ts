@@ -30,7 +30,12 @@ export function styleOf(request: FastifyRequest): ErrorStyle {
   return request.routeOptions.config?.errorStyle ?? 'json';
 }
 
-export function sendFailure(reply: FastifyReply, status: number, message: string, style: ErrorStyle) {
+export function sendFailure(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  style: ErrorStyle,
+) {
   if (style === 'text') return reply.code(status).type('text/plain; charset=utf-8').send(message);
   return reply.code(status).send({ message });
 }

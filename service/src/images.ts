@@ -13,21 +13,11 @@ const THUMB_W = 300;
 const THUMB_H = 225;
 
 type Painter = (r: Raster) => void;
-type Asset = { type: string; build: () => Buffer };
+export type AssetBuilder = { type: string; build: () => Buffer };
 
-const assets = new Map<string, Asset>();
-const built = new Map<string, Buffer>();
-
-export function asset(name: string): { type: string; body: Buffer } | undefined {
-  const entry = assets.get(name);
-  if (!entry) return undefined;
-  let body = built.get(name);
-  if (!body) {
-    body = entry.build();
-    built.set(name, body);
-  }
-  return { type: entry.type, body };
-}
+/** Every drawn picture by its path under /images (see assets.ts for how they are served). */
+export const IMAGE_BUILDERS = new Map<string, AssetBuilder>();
+const assets = IMAGE_BUILDERS;
 
 // ---------- borders ----------
 
@@ -125,7 +115,10 @@ function borderThumb(id: string): Raster {
 for (const category of BORDER_CATEGORIES) {
   for (const id of category.ids) {
     assets.set(`borders/${id}.png`, { type: 'image/png', build: () => borderImage(id).png() });
-    assets.set(`borders/thumbs/${id}.png`, { type: 'image/png', build: () => borderThumb(id).png() });
+    assets.set(`borders/thumbs/${id}.png`, {
+      type: 'image/png',
+      build: () => borderThumb(id).png(),
+    });
   }
 }
 
@@ -143,7 +136,8 @@ const PALETTE: Rgba[] = [
   [17, 138, 178, 255],
   [7, 59, 76, 255],
 ];
-const pick = (i: number): Rgba => PALETTE[((i % PALETTE.length) + PALETTE.length) % PALETTE.length] ?? WHITE;
+const pick = (i: number): Rgba =>
+  PALETTE[((i % PALETTE.length) + PALETTE.length) % PALETTE.length] ?? WHITE;
 
 const ARTWORK_PAINTERS: Record<string, Painter> = {
   sunset: (r) => {
@@ -152,7 +146,8 @@ const ARTWORK_PAINTERS: Record<string, Painter> = {
     r.circle(W / 2, H * 0.6, 110, [255, 222, 130, 255]);
     r.shade((x, y) => {
       const ridge = H * 0.62 + 60 * Math.sin(x / 130) + 30 * Math.sin(x / 47 + 1);
-      if (y > ridge) return mix([60, 35, 70, 255], [25, 15, 35, 255], (y - ridge) / (H - ridge + 1));
+      if (y > ridge)
+        return mix([60, 35, 70, 255], [25, 15, 35, 255], (y - ridge) / (H - ridge + 1));
       const i = (y * W + x) * 4;
       return [r.data[i] ?? 0, r.data[i + 1] ?? 0, r.data[i + 2] ?? 0, 255];
     });
@@ -206,13 +201,18 @@ const ARTWORK_PAINTERS: Record<string, Painter> = {
       return pick(Math.floor((angle / (2 * Math.PI)) * 20));
     }),
   checks: (r) =>
-    r.shade((x, y) => ((Math.floor(x / 75) + Math.floor(y / 75)) % 2 === 0 ? [30, 30, 40, 255] : [240, 236, 225, 255])),
+    r.shade((x, y) =>
+      (Math.floor(x / 75) + Math.floor(y / 75)) % 2 === 0
+        ? [30, 30, 40, 255]
+        : [240, 236, 225, 255],
+    ),
   stripes: (r) => r.shade((x) => pick(Math.floor(x / 60))),
   waves: (r) => r.shade((x, y) => pick(Math.floor((y + 30 * Math.sin(x / 60)) / 60))),
   dots: (r) => {
     r.rect(0, 0, W, H, [250, 243, 227, 255]);
     for (let y = 50; y < H; y += 100) {
-      for (let x = 50 + ((y / 100) % 2) * 50; x < W; x += 100) r.circle(x, y, 28, pick(x + y));
+      for (let x = 50 + ((y / 100) % 2) * 50; x < W; x += 100)
+        r.circle(x, y, 28, pick(Math.floor((x + y) / 100)));
     }
   },
 };
@@ -231,7 +231,10 @@ export function artworkImage(id: string): Raster {
 
 for (const category of ARTWORK_CATEGORIES) {
   for (const id of category.ids) {
-    assets.set(`artwork/${category.slug}/${id}.jpg`, { type: 'image/jpeg', build: () => artworkImage(id).jpeg(88) });
+    assets.set(`artwork/${category.slug}/${id}.jpg`, {
+      type: 'image/jpeg',
+      build: () => artworkImage(id).jpeg(82),
+    });
     assets.set(`artwork/thumbs/${category.slug}-${id}.jpg`, {
       type: 'image/jpeg',
       build: () => artworkImage(id).scaled(THUMB_W, THUMB_H).jpeg(80),
@@ -282,27 +285,28 @@ assets.set('app/back.jpg', { type: 'image/jpeg', build: () => backBackground().j
 
 // ---------- map tile and app icons ----------
 
-export function staticMap(): Buffer {
-  const cached = built.get('maps/static.png');
-  if (cached) return cached;
+function staticMap(): Buffer {
   const r = new Raster(200, 200, [236, 232, 220, 255]);
   r.rect(20, 120, 70, 60, [200, 225, 180, 255]);
   r.shade((x, y) => {
     const i = (y * 200 + x) * 4;
     const river = Math.abs(y - (60 + 20 * Math.sin(x / 25))) < 7;
-    return river ? [150, 190, 230, 255] : [r.data[i] ?? 0, r.data[i + 1] ?? 0, r.data[i + 2] ?? 0, 255];
+    return river
+      ? [150, 190, 230, 255]
+      : [r.data[i] ?? 0, r.data[i + 1] ?? 0, r.data[i + 2] ?? 0, 255];
   });
   for (const p of [40, 100, 160]) {
     r.line(p, 0, p, 199, 6, [255, 255, 255, 255]);
     r.line(0, p, 199, p, 6, [255, 255, 255, 255]);
   }
-  for (let y = 0; y < 34; y++) r.line(100 - (34 - y) / 2.2, 86 + y, 100 + (34 - y) / 2.2, 86 + y, 1, [215, 50, 50, 255]);
+  for (let y = 0; y < 34; y++)
+    r.line(100 - (34 - y) / 2.2, 86 + y, 100 + (34 - y) / 2.2, 86 + y, 1, [215, 50, 50, 255]);
   r.circle(100, 84, 18, [215, 50, 50, 255]);
   r.circle(100, 84, 6, [255, 255, 255, 255]);
-  const png = r.png();
-  built.set('maps/static.png', png);
-  return png;
+  return r.png();
 }
+
+assets.set('maps/static.png', { type: 'image/png', build: staticMap });
 
 assets.set('apps/greetings.png', {
   type: 'image/png',
@@ -344,5 +348,7 @@ export function thumbnailOf(image: DecodedJpeg): Buffer {
   const scale = Math.min(1, 400 / image.width, 300 / image.height);
   const width = Math.max(1, Math.round(image.width * scale));
   const height = Math.max(1, Math.round(image.height * scale));
-  return scaleRgba(image.data, image.width, image.height, width, height, [255, 255, 255, 255]).jpeg(80);
+  return scaleRgba(image.data, image.width, image.height, width, height, [255, 255, 255, 255]).jpeg(
+    80,
+  );
 }

@@ -76,7 +76,10 @@ export function createOrder(db: Db, userId: number, input: NewOrder) {
         nowIso(),
       );
     const orderId = Number(info.lastInsertRowid);
-    db.prepare('UPDATE orders SET order_number = ? WHERE id = ?').run(orderNumberOf(orderId), orderId);
+    db.prepare('UPDATE orders SET order_number = ? WHERE id = ?').run(
+      orderNumberOf(orderId),
+      orderId,
+    );
     const insert = db.prepare(
       `INSERT INTO order_recipients (order_id, position, mailing_label, address1, address2, city, state, postal_code,
          country, credits, recognised)
@@ -113,9 +116,9 @@ const orderNumberOf = (id: number) => `VM${100000 + id}`;
 /** The caller's own order; anyone else's reads as missing, so order numbers cannot be probed. */
 export function ownedOrder(db: Db, userId: number, orderID: string): OrderRow {
   if (!/^\d{1,12}$/.test(orderID)) throw notFound('Order not found');
-  const row = db.prepare(`${SELECT_ORDER} WHERE o.id = ? AND o.user_id = ?`).get(Number(orderID), userId) as
-    | OrderRow
-    | undefined;
+  const row = db
+    .prepare(`${SELECT_ORDER} WHERE o.id = ? AND o.user_id = ?`)
+    .get(Number(orderID), userId) as OrderRow | undefined;
   if (!row) throw notFound('Order not found');
   return row;
 }
@@ -128,8 +131,10 @@ export function orderById(db: Db, id: number): OrderRow | undefined {
 export function submitOrder(db: Db, userId: number, orderID: string) {
   return db.transaction(() => {
     const order = ownedOrder(db, userId, orderID);
-    if (order.status_type_id !== ORDER_STATUS.created) throw new HttpError(409, 'This order was already submitted');
-    if (!order.front_name) throw badRequest("Upload the card's front image before submitting the order");
+    if (order.status_type_id !== ORDER_STATUS.created)
+      throw new HttpError(409, 'This order was already submitted');
+    if (!order.front_name)
+      throw badRequest("Upload the card's front image before submitting the order");
     const balance = balanceOf(db, userId);
     if (balance.available < order.credits_needed) {
       throw new HttpError(
@@ -138,12 +143,9 @@ export function submitOrder(db: Db, userId: number, orderID: string) {
       );
     }
     spendCredits(db, userId, order.credits_needed, order.order_number);
-    db.prepare('UPDATE orders SET status_type_id = ?, credits_charged = ?, submitted_at = ? WHERE id = ?').run(
-      ORDER_STATUS.submitted,
-      order.credits_needed,
-      nowIso(),
-      order.id,
-    );
+    db.prepare(
+      'UPDATE orders SET status_type_id = ?, credits_charged = ?, submitted_at = ? WHERE id = ?',
+    ).run(ORDER_STATUS.submitted, order.credits_needed, nowIso(), order.id);
     const done = ownedOrder(db, userId, orderID);
     return {
       orderID: done.id,
@@ -224,9 +226,24 @@ const FILTER_FIELDS: Record<string, { column: string; parse: (v: string) => stri
   },
 };
 
-const FILTER_OPS: Record<string, string> = { eq: '=', ne: '!=', gt: '>', ge: '>=', gte: '>=', lt: '<', le: '<=', lte: '<=' };
+const FILTER_OPS: Record<string, string> = {
+  eq: '=',
+  ne: '!=',
+  gt: '>',
+  ge: '>=',
+  gte: '>=',
+  lt: '<',
+  le: '<=',
+  lte: '<=',
+};
 
-export type OrderQuery = { sortBy: string; sortDir: string; pageSize: number; pageIndex: number; filterBy: string };
+export type OrderQuery = {
+  sortBy: string;
+  sortDir: string;
+  pageSize: number;
+  pageIndex: number;
+  filterBy: string;
+};
 
 /**
  * A page of the caller's orders. `filterBy` is "field:op:value" (several joined by ","); only
@@ -248,9 +265,13 @@ export function listOrders(db: Db, userId: number, query: OrderQuery) {
     params.push(spec.parse(rest.join(':')));
   }
   const whereSql = where.join(' AND ');
-  const total = db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${whereSql}`).get(...params) as { n: number };
+  const total = db
+    .prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${whereSql}`)
+    .get(...params) as { n: number };
   const rows = db
-    .prepare(`${SELECT_ORDER} WHERE ${whereSql} ORDER BY ${sortColumn} ${dir}, o.id ${dir} LIMIT ? OFFSET ?`)
+    .prepare(
+      `${SELECT_ORDER} WHERE ${whereSql} ORDER BY ${sortColumn} ${dir}, o.id ${dir} LIMIT ? OFFSET ?`,
+    )
     .all(...params, query.pageSize, (query.pageIndex - 1) * query.pageSize) as OrderRow[];
   return {
     items: rows.map((row) => orderRecord(db, row)),

@@ -1,7 +1,10 @@
 /** The maker's small web site: legal pages, the buy-credits page and the password-reset form. */
 
 export const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 export function page(title: string, body: string): string {
   return `<!doctype html>
@@ -94,4 +97,5 @@ export const resetFormPage = (token: string, error?: string) =>
 </form>`,
   );
 
-export const messagePage = (title: string, message: string) => page(title, `<p>${escapeHtml(message)}</p>`);
+export const messagePage = (title: string, message: string) =>
+  page(title, `<p>${escapeHtml(message)}</p>`);

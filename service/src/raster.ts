@@ -92,7 +92,8 @@ export class Raster {
   }
 
   png(): Buffer {
-    const png = new PNG({ width: this.width, height: this.height });
+    // One fixed filter: pngjs otherwise tries all five on every row.
+    const png = new PNG({ width: this.width, height: this.height, filterType: 4 });
     png.data = Buffer.from(this.data.buffer, this.data.byteOffset, this.data.byteLength);
     return PNG.sync.write(png);
   }

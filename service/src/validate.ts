@@ -32,22 +32,31 @@ export function optionalString(record: Json, field: string, max = 1000): string 
 
 export function requiredNumber(record: Json, field: string): number {
   const value = record[field];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${field} is required and must be a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw badRequest(`${field} is required and must be a number`);
   return value;
 }
 
 export function optionalNumber(record: Json, field: string): number | undefined {
   const value = record[field];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${field} must be a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw badRequest(`${field} must be a number`);
   return value;
 }
 
 /** A query parameter holding a whole number within bounds, or the default when absent. */
-export function queryInt(query: Json, field: string, fallback: number, min: number, max: number): number {
+export function queryInt(
+  query: Json,
+  field: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const raw = query[field];
   if (raw === undefined || raw === '') return fallback;
-  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw)) throw badRequest(`${field} must be a whole number`);
+  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw))
+    throw badRequest(`${field} must be a whole number`);
   const value = Number(raw);
   if (value < min || value > max) throw badRequest(`${field} must be between ${min} and ${max}`);
   return value;

@@ -9,7 +9,14 @@ import {
   userRecord,
   type DeviceBlock,
 } from '../accounts';
-import { burnPasswordCheck, hashPassword, randomCode, requireUser, sha256, verifyPassword } from '../auth';
+import {
+  burnPasswordCheck,
+  hashPassword,
+  randomCode,
+  requireUser,
+  sha256,
+  verifyPassword,
+} from '../auth';
 import type { ServiceContext } from '../context';
 import { addFreeCredits, balanceOf } from '../credits';
 import { nowIso } from '../db';
@@ -45,7 +52,8 @@ export function deviceBlock(body: Json): DeviceBlock {
 
 function newPassword(body: Json, field: string): string {
   const password = requiredString(body, field, { max: 200 });
-  if (password.length < MIN_PASSWORD) throw badRequest(`The password must be at least ${MIN_PASSWORD} characters`);
+  if (password.length < MIN_PASSWORD)
+    throw badRequest(`The password must be at least ${MIN_PASSWORD} characters`);
   return password;
 }
 
@@ -61,7 +69,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
       await burnPasswordCheck(password);
       throw new HttpError(401, 'Invalid email or password');
     }
-    if (!(await verifyPassword(password, user.password_hash))) throw new HttpError(401, 'Invalid email or password');
+    if (!(await verifyPassword(password, user.password_hash)))
+      throw new HttpError(401, 'Invalid email or password');
     return { token: await tokens.issue(session(user)) };
   });
 
@@ -98,11 +107,9 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const token = crypto.randomBytes(32).toString('base64url');
     db.transaction(() => {
       db.prepare('DELETE FROM password_resets WHERE user_id = ? AND used_at IS NULL').run(user.id);
-      db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-        sha256(token),
-        user.id,
-        new Date(Date.now() + RESET_LIFETIME_MS).toISOString(),
-      );
+      db.prepare(
+        'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+      ).run(sha256(token), user.id, new Date(Date.now() + RESET_LIFETIME_MS).toISOString());
     })();
     const link = `${ctx.publicUrl()}/site/reset-password?token=${token}`;
     sendMail(
@@ -121,9 +128,13 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const oldPassword = requiredString(body, 'oldPassword', { max: 200 });
     const password = newPassword(body, 'newPassword');
     const user = getUser(db, me.id);
-    if (!(await verifyPassword(oldPassword, user.password_hash))) throw badRequest('The current password is incorrect');
+    if (!(await verifyPassword(oldPassword, user.password_hash)))
+      throw badRequest('The current password is incorrect');
     // The app keeps using its token after a change, so sessions stay valid (a mailed reset ends them).
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), user.id);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      await hashPassword(password),
+      user.id,
+    );
     return { message: 'Your password was changed' };
   });
 
@@ -134,12 +145,16 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const newUsername = requiredString(body, 'newUsername', { max: 254 }).trim();
     const password = requiredString(body, 'password', { max: 200 });
     const user = getUser(db, me.id);
-    if (normaliseEmail(oldUsername) !== user.email_norm) throw badRequest('The current email does not match this account');
-    if (!(await verifyPassword(password, user.password_hash))) throw badRequest('The password is incorrect');
+    if (normaliseEmail(oldUsername) !== user.email_norm)
+      throw badRequest('The current email does not match this account');
+    if (!(await verifyPassword(password, user.password_hash)))
+      throw badRequest('The password is incorrect');
     if (!isEmail(newUsername)) throw badRequest('Please enter a valid email address');
-    if (normaliseEmail(newUsername) === user.email_norm) throw badRequest('The new email is the same as the current one');
+    if (normaliseEmail(newUsername) === user.email_norm)
+      throw badRequest('The new email is the same as the current one');
     const changed = db.transaction(() => {
-      if (findUserByEmail(db, newUsername)) throw new HttpError(409, 'An account with this email already exists');
+      if (findUserByEmail(db, newUsername))
+        throw new HttpError(409, 'An account with this email already exists');
       db.prepare(
         'UPDATE users SET email = ?, email_norm = ?, user_name = ?, token_version = token_version + 1 WHERE id = ?',
       ).run(newUsername, normaliseEmail(newUsername), newUsername, user.id);
@@ -165,7 +180,10 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   app.post('/accounts/current/promoCode', async (request) => {
     const me = await requireUser(request, tokens);
-    const typed = requiredString(bodyObject(request.body), 'promoCode', { max: 100, allowEmpty: true });
+    const typed = requiredString(bodyObject(request.body), 'promoCode', {
+      max: 100,
+      allowEmpty: true,
+    });
     return redeemPromoCode(ctx, me.id, typed);
   });
 
@@ -207,12 +225,19 @@ function mintFreeTryCode(ctx: ServiceContext, userId: number): string {
   }
 }
 
-type PromoRow = { code: string; credits: number; kind: string; owner_user_id: number | null; expires_at: string | null };
+type PromoRow = {
+  code: string;
+  credits: number;
+  kind: string;
+  owner_user_id: number | null;
+  expires_at: string | null;
+};
 
 export function redeemPromoCode(ctx: ServiceContext, userId: number, typed: string) {
   const { db } = ctx;
   const code = typed.trim().toUpperCase();
-  const promo = db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code) as PromoRow | undefined;
+  const promo = db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code) as
+    PromoRow | undefined;
   // Someone else's free-try code reads as unknown, so codes cannot be probed.
   if (!promo || (promo.owner_user_id !== null && promo.owner_user_id !== userId)) {
     return { isSuccess: false, message: 'Invalid promo code' };
@@ -222,13 +247,24 @@ export function redeemPromoCode(ctx: ServiceContext, userId: number, typed: stri
   }
   const redeemed = db.transaction(() => {
     const done = db
-      .prepare('INSERT OR IGNORE INTO promo_redemptions (code, user_id, created_at) VALUES (?, ?, ?)')
+      .prepare(
+        'INSERT OR IGNORE INTO promo_redemptions (code, user_id, created_at) VALUES (?, ?, ?)',
+      )
       .run(promo.code, userId, nowIso());
     if (done.changes === 0) return false;
-    addFreeCredits(db, userId, promo.credits, promo.kind === 'free_try' ? 'free_try' : 'promo', promo.code);
+    addFreeCredits(
+      db,
+      userId,
+      promo.credits,
+      promo.kind === 'free_try' ? 'free_try' : 'promo',
+      promo.code,
+    );
     return true;
   })();
   if (!redeemed) return { isSuccess: false, message: 'You have already used this promo code' };
   const plural = promo.credits === 1 ? 'credit has' : 'credits have';
-  return { isSuccess: true, message: `Success! ${promo.credits} free ${plural} been added to your account.` };
+  return {
+    isSuccess: true,
+    message: `Success! ${promo.credits} free ${plural} been added to your account.`,
+  };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
-import { asset, staticMap } from '../images';
+import { asset } from '../assets';
 import { thumbDir, uploadDir } from './orders';
 
 // Names the upload route makes; anything else (dots, slashes) never reaches the file system.
@@ -35,8 +35,10 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
   });
 
   // The app appends Google's own path and query ("/maps/api/staticmap?...") to this base; any of it gets the tile.
-  const map = async (_request: unknown, reply: FastifyReply) =>
-    reply.type('image/png').header('cache-control', ONE_HOUR).send(staticMap());
+  const map = async (_request: unknown, reply: FastifyReply) => {
+    const tile = asset('maps/static.png');
+    return reply.type('image/png').header('cache-control', ONE_HOUR).send(tile?.body);
+  };
   app.get('/maps/staticmap', map);
   app.get('/maps/staticmap/*', map);
 }

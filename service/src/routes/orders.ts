@@ -35,12 +35,17 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     const productCode = requiredString(body, 'productCode', { max: 50 });
     if (productCode !== PRODUCT_CODE) throw badRequest(`Unknown product code ${productCode}`);
     const recipients = body.recipients;
-    if (!Array.isArray(recipients) || recipients.length === 0) throw badRequest('recipients must be a non-empty list');
-    if (recipients.length > MAX_RECIPIENTS) throw badRequest(`An order takes at most ${MAX_RECIPIENTS} recipients`);
+    if (!Array.isArray(recipients) || recipients.length === 0)
+      throw badRequest('recipients must be a non-empty list');
+    if (recipients.length > MAX_RECIPIENTS)
+      throw badRequest(`An order takes at most ${MAX_RECIPIENTS} recipients`);
     return createOrder(db, me.id, {
       productCode,
       message: optionalString(body, 'messageBody', 5000) ?? '',
-      sender: body.sender === undefined || body.sender === null ? {} : parseAddress(body.sender, 'sender'),
+      sender:
+        body.sender === undefined || body.sender === null
+          ? {}
+          : parseAddress(body.sender, 'sender'),
       recipients: recipients.map((r, i) => parseAddress(r, `recipients[${i}]`)),
       device: deviceBlock(body),
     });
@@ -76,7 +81,8 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     async (request) => {
       const me = await requireUser(request, tokens);
       const order = ownedOrder(db, me.id, request.params.orderID);
-      if (order.status_type_id !== ORDER_STATUS.created) throw new HttpError(409, 'This order was already submitted');
+      if (order.status_type_id !== ORDER_STATUS.created)
+        throw new HttpError(409, 'This order was already submitted');
       if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body');
 
       const images: Partial<Record<'front' | 'back', DecodedJpeg & { bytes: Buffer }>> = {};
@@ -101,21 +107,47 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       const stem = `${order.id}-${crypto.randomBytes(8).toString('hex')}`;
       const frontName = `${stem}-front.jpg`;
       const backName = back ? `${stem}-back.jpg` : null;
+      const written = [
+        path.join(uploadDir(ctx.dataDir), frontName),
+        path.join(thumbDir(ctx.dataDir), frontName),
+        ...(backName ? [path.join(uploadDir(ctx.dataDir), backName)] : []),
+      ];
+      const removeWritten = () => Promise.all(written.map((f) => fs.rm(f, { force: true })));
       await fs.mkdir(uploadDir(ctx.dataDir), { recursive: true });
       await fs.mkdir(thumbDir(ctx.dataDir), { recursive: true });
-      await writeAtomically(path.join(uploadDir(ctx.dataDir), frontName), front.bytes);
-      await writeAtomically(path.join(thumbDir(ctx.dataDir), frontName), thumbnailOf(front));
-      if (back && backName) await writeAtomically(path.join(uploadDir(ctx.dataDir), backName), back.bytes);
-
-      const stale = db.transaction(() => {
+      // Re-checked at write time: the order may have been submitted while the files were written.
+      const recordImages = db.transaction(() => {
         const current = ownedOrder(db, me.id, request.params.orderID);
-        if (current.status_type_id !== ORDER_STATUS.created) throw new HttpError(409, 'This order was already submitted');
+        if (current.status_type_id !== ORDER_STATUS.created) {
+          throw new HttpError(409, 'This order was already submitted');
+        }
         db.prepare(
-          `UPDATE orders SET front_name = ?, front_width = ?, front_height = ?, back_name = ?, back_width = ?, back_height = ?
-           WHERE id = ?`,
-        ).run(frontName, front.width, front.height, backName, back?.width ?? null, back?.height ?? null, order.id);
+          `UPDATE orders SET front_name = ?, front_width = ?, front_height = ?,
+             back_name = ?, back_width = ?, back_height = ? WHERE id = ?`,
+        ).run(
+          frontName,
+          front.width,
+          front.height,
+          backName,
+          back?.width ?? null,
+          back?.height ?? null,
+          order.id,
+        );
         return [current.front_name, current.back_name];
-      })();
+      });
+      let stale: (string | null)[];
+      try {
+        await writeAtomically(path.join(uploadDir(ctx.dataDir), frontName), front.bytes);
+        await writeAtomically(path.join(thumbDir(ctx.dataDir), frontName), thumbnailOf(front));
+        if (back && backName) {
+          await writeAtomically(path.join(uploadDir(ctx.dataDir), backName), back.bytes);
+        }
+        stale = recordImages();
+      } catch (error) {
+        // Leave no orphan files behind when the order moved on or the disk failed.
+        await removeWritten();
+        throw error;
+      }
       // A second upload before submitting replaces the first; its files go.
       for (const name of stale) {
         if (!name) continue;
@@ -126,7 +158,9 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         orderID: order.id,
         imageName: frontName,
         front: { width: front.width, height: front.height },
-        ...(back && backName ? { imageBackName: backName, back: { width: back.width, height: back.height } } : {}),
+        ...(back && backName
+          ? { imageBackName: backName, back: { width: back.width, height: back.height } }
+          : {}),
       };
     },
   );

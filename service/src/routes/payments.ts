@@ -31,9 +31,11 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const amount = requiredNumber(body, 'amount');
     const nonce = requiredString(body, 'nonce', { max: 200 });
     const productID = requiredNumber(body, 'productID');
-    const product = db.prepare('SELECT * FROM products WHERE id = ?').get(productID) as ProductRow | undefined;
+    const product = db.prepare('SELECT * FROM products WHERE id = ?').get(productID) as
+      ProductRow | undefined;
     if (!Number.isInteger(productID) || !product) throw badRequest('Unknown product');
-    if (Math.round(amount * 100) !== product.price_cents) throw badRequest('The amount does not match the price');
+    if (Math.round(amount * 100) !== product.price_cents)
+      throw badRequest('The amount does not match the price');
     if (!NONCE.test(nonce)) throw new HttpError(402, 'The payment was declined');
     const transactionId = `txn_${crypto.randomBytes(8).toString('hex')}`;
     const paid = db.transaction(() => {
@@ -42,7 +44,15 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServiceContext): 
           `INSERT OR IGNORE INTO payments (user_id, nonce, product_id, amount_cents, credits, transaction_id, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(me.id, nonce, product.id, product.price_cents, product.credits, transactionId, nowIso());
+        .run(
+          me.id,
+          nonce,
+          product.id,
+          product.price_cents,
+          product.credits,
+          transactionId,
+          nowIso(),
+        );
       if (info.changes === 0) return false;
       addPurchasedCredits(db, me.id, product.credits, transactionId);
       return true;
