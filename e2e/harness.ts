@@ -37,7 +37,7 @@ export function serviceForFile(options: { seedDemo?: boolean } = {}): ServiceRef
     handle = await startService({
       port: 0,
       host: '127.0.0.1',
-      secretKey: loadSettings().values.SECRET_KEY ?? '',
+      secretKey: (loadSettings().values as Record<string, string>).SECRET_KEY ?? '',
       appDir: distDir(),
       seedDemo: options.seedDemo ?? true,
       testRoutes: true,
