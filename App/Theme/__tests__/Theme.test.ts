@@ -1,0 +1,55 @@
+import { remFor } from '../../Frame/Rem';
+import { hasTallBar } from '../../Frame/NavBar';
+import { Colors } from '../Colors';
+import { darken } from '../ColorUtils';
+import { Images } from '../Images';
+import { computeScreen, Metrics } from '../Metrics';
+import { scaleFor } from '../ScaleHelpers';
+
+describe('sizing', () => {
+  test.each([
+    [2.2, 411.43, 9.05],
+    [0, 411.43, 0],
+    [-2.2, 411.43, -9.05],
+    [50, 375, 187.5],
+  ])('RF(%p) on a %p-point screen is %p', (percent, width, points) => {
+    expect(scaleFor(width, percent)).toBe(points);
+  });
+
+  test('the screen width is the shorter side, in portrait and landscape alike', () => {
+    expect(computeScreen(411.43, 683.43)).toEqual({ screenWidth: 411.43, screenHeight: 683.43 });
+    expect(computeScreen(683.43, 411.43)).toEqual({ screenWidth: 411.43, screenHeight: 683.43 });
+  });
+
+  test.each([
+    [600, 16],
+    [601, 18],
+  ])('a window %p high gives rem %p', (height, rem) => {
+    expect(remFor(height)).toBe(rem);
+  });
+});
+
+describe('tables', () => {
+  test('the status bar is white darkened by 10 %, with dark content', () => {
+    expect(darken('#fff', 0.1)).toBe('#E6E6E6');
+    expect(Metrics.statusBarColor).toBe('#E6E6E6');
+    expect(Metrics.statusBarStyle).toBe('dark-content');
+  });
+
+  test('the colour and image tables hold exactly their 26 names', () => {
+    expect(Object.keys(Colors)).toHaveLength(26);
+    expect(Colors.cloud).toBe('rgba(200,200,200, 0.35)');
+    expect(Object.keys(Images)).toHaveLength(26);
+    expect(Object.values(Images).every((v) => v !== undefined)).toBe(true);
+  });
+
+  test.each([
+    ['iPhone13,3', true],
+    ['iPhone13,2', true],
+    ['iPhone13,4', true],
+    ['iPhone13,1', false],
+    ['', false],
+  ])('device %p gets the tall bar: %p', (id, tall) => {
+    expect(hasTallBar(id)).toBe(tall);
+  });
+});
