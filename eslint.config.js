@@ -18,6 +18,7 @@ module.exports = defineConfig([
   },
   {
     files: ['App/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error' },
+    // Screens export the connected component as default and the bare one by name, on purpose.
+    rules: { 'no-console': 'error', 'import/no-named-as-default': 'off' },
   },
 ]);
