@@ -1,3 +1,188 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { connect } from 'react-redux';
+import { bindActionCreators, type Dispatch } from 'redux';
+import { deleteBackImage } from '../Card/BackImageFile';
+import { ToggleSwitch } from '../Components/ToggleSwitch';
+import { resetToScene } from '../Frame/Navigation';
+import { useNavButtons } from '../Frame/SceneContext';
+import { Analytics } from '../Platform/Analytics';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { ApiService } from '../Services/Api';
+import { Creators as AuthActions } from '../Store/AuthSlice';
+import { Creators as CardActions } from '../Store/CardSlice';
+import { Creators as CollageActions, EMPTY_COLLAGE_IMAGES } from '../Store/CollageSlice';
+import type { RootState } from '../Store/CreateStore';
+import { Creators as CreditActions } from '../Store/CreditSlice';
+import { isPlainRecord } from '../Store/Immutable';
+import type { CardData } from '../Store/Types';
+import { Colors, Images } from '../Theme';
+import { DEFAULT_KEEP, startingCard, trimNextCard, type KeepFlags } from './NextCard';
 
-export default emptyScreen('OrderSuccessScreen');
+const api = ApiService.create();
+
+const RESET_DELAY = 500;
+
+const mapState = (state: RootState) => ({
+  auth: state.auth,
+  credit: state.credit,
+  data: state.card.data,
+  appImages: state.images.images,
+});
+const mapDispatch = (dispatch: Dispatch) =>
+  bindActionCreators(
+    { ...AuthActions, ...CreditActions, ...CardActions, ...CollageActions },
+    dispatch,
+  );
+
+export type OrderSuccessProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+type SwitchKey = 'photo' | 'caption' | 'message' | 'mailAddress';
+
+const SWITCHES: { key: SwitchKey; label: string; testID: string }[] = [
+  { key: 'photo', label: 'Keep Photo', testID: 'keep-photo-switch' },
+  { key: 'caption', label: 'Keep Caption', testID: 'keep-caption-switch' },
+  { key: 'message', label: 'Keep Message', testID: 'keep-message-switch' },
+  { key: 'mailAddress', label: 'Keep Mailing Address(es)', testID: 'keep-mailing-switch' },
+];
+
+const FLAG_OF: Record<SwitchKey, keyof KeepFlags> = {
+  photo: 'isPhotoChecked',
+  caption: 'isCaptionChecked',
+  message: 'isMessageChecked',
+  mailAddress: 'isMailingAddChecked',
+};
+
+export function OrderSuccessScreen(props: OrderSuccessProps) {
+  // Copied once: the card just sent, with the defaults its readers would use.
+  const [card, setCard] = useState<CardData>(() => startingCard(props.data));
+  const [flags, setFlags] = useState<KeepFlags>(() => ({ ...DEFAULT_KEEP }));
+  const started = useRef(false);
+  const setNavButtons = useNavButtons();
+  const window = useWindowDimensions();
+
+  const propsRef = useRef(props);
+
+  const changeSwitch = useCallback((value: boolean, key: SwitchKey) => {
+    setFlags((f) => ({ ...f, [FLAG_OF[key]]: value }));
+  }, []);
+
+  const getReferalCodeMethod = () => {
+    const { auth, setReferalCode } = propsRef.current;
+    if (!auth.token) return;
+    api.setToken(auth.token);
+    void api.getReferalCode().then((answer) => {
+      // A failed read keeps the stored code.
+      if (!answer.ok || !isPlainRecord(answer.data)) return;
+      const code = answer.data.referralCode;
+      setReferalCode(typeof code === 'string' ? code : undefined);
+    });
+  };
+
+  const saveCard = (next: CardData) => {
+    propsRef.current.setCardData(next);
+  };
+
+  const resetCard = (): CardData => {
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    const next = trimNextCard(card, flags);
+    setCard(next);
+    if (!flags.isPhotoChecked) {
+      propsRef.current.setCollageImage([...EMPTY_COLLAGE_IMAGES]);
+      propsRef.current.setSelectedIndex(1);
+    }
+    LoadingOverlay.hide(overlay);
+    return next;
+  };
+
+  const onClickDone = () => {
+    // The button and the bar's Done share one start: a second tap must not reset again.
+    if (started.current) return;
+    started.current = true;
+    if (!flags.isMessageChecked) deleteBackImage().catch(() => undefined);
+    saveCard(resetCard());
+    // Not cancelled on unmount: the stored card has changed, and only a reset shows it.
+    setTimeout(() => {
+      getReferalCodeMethod();
+      resetToScene('lightbox');
+    }, RESET_DELAY);
+  };
+
+  // The bar and the button always run the latest handler, with the latest switches.
+  const doneRef = useRef(onClickDone);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+    doneRef.current = onClickDone;
+  });
+
+  useLayoutEffect(() => {
+    setNavButtons({ leftTitle: 'Done', onLeft: () => doneRef.current() });
+  }, [setNavButtons]);
+
+  useEffect(() => {
+    Analytics.setCurrentScreen('order_success_screen_velmora');
+  }, []);
+
+  const tablet = DeviceInfo.isTablet;
+  const titleSize = tablet ? 30 : window.height > 600 ? 20 : 17;
+  const labelSize = tablet ? 30 : 18;
+
+  return (
+    <View style={styles.container} testID="order-success-screen">
+      <Image source={Images.background} resizeMode="cover" style={styles.background} />
+      <Text style={[styles.title, { fontSize: titleSize }]} testID="order-success-text">
+        Success! Your order has been placed.
+      </Text>
+      <Pressable
+        testID="start-next-card"
+        accessibilityRole="button"
+        onPress={() => doneRef.current()}
+        style={[styles.button, { height: tablet ? 66 : 46, width: window.width / 2 + 20 }]}
+      >
+        <Text style={[styles.buttonText, { fontSize: tablet ? 30 : 18 }]}>Start Next Card</Text>
+      </Pressable>
+      {SWITCHES.map((s) => (
+        <View key={s.key} style={[styles.row, { width: window.width - 100 }]}>
+          <Text style={[styles.label, { fontSize: labelSize }]}>{s.label}</Text>
+          <ToggleSwitch
+            testID={s.testID}
+            accessibilityLabel={s.label}
+            value={flags[FLAG_OF[s.key]]}
+            onValueChange={(value) => changeSwitch(value, s.key)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  title: {
+    marginTop: 40,
+    marginHorizontal: 20,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+  },
+  button: {
+    marginTop: 30,
+    marginBottom: 15,
+    backgroundColor: 'white',
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { textAlign: 'center' },
+  row: {
+    height: 40,
+    marginTop: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  label: { color: '#5b5d60' },
+});
+
+export default connect(mapState, mapDispatch)(OrderSuccessScreen);
