@@ -1,3 +1,160 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, type TextInput } from 'react-native';
+import { connect } from 'react-redux';
+import { bindActionCreators, type Dispatch } from 'redux';
+import { openScene, popScene, popToScene } from '../Frame/Navigation';
+import { alert } from '../Platform/Alert';
+import { Analytics } from '../Platform/Analytics';
+import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { MailComposer } from '../Platform/MailComposer';
+import { ApiService } from '../Services/Api';
+import { BuildConfig } from '../Services/BuildConfig';
+import { CANNOT_CONNECT, showError } from '../Services/ErrorAlert';
+import { Creators as AuthActions } from '../Store/AuthSlice';
+import type { RootState } from '../Store/CreateStore';
+import { Creators as CreditListActions } from '../Store/CreditListSlice';
+import { Colors, Metrics } from '../Theme';
+import {
+  AccountFormFrame,
+  FIELD_WIDTH,
+  FormButton,
+  FormField,
+  FormLink,
+  FormPanel,
+  inputFontSize,
+} from './AccountForm';
+import { readAccount, storeSession, tokenOf, userOf } from './AccountSession';
+import { FormValidator, type FieldErrors } from './FormValidator';
 
-export default emptyScreen('LoginScreen');
+const api = ApiService.create();
+
+const RULES = { email: 'required', password: 'required' };
+const FONT_SIZE = inputFontSize(5);
+
+export const helpMail = (email: string) => ({
+  recipients: [BuildConfig.SUPPORT_EMAIL],
+  ccRecipients: [],
+  bccRecipients: [],
+  subject: 'Login issues',
+  body: `Help! I'm trying to log in to my Tavrel account with the username/email = ${email} but it's not working. Please advise.`,
+});
+
+const mapState = (state: RootState) => ({ auth: state.auth });
+const mapDispatch = (dispatch: Dispatch) =>
+  bindActionCreators({ ...AuthActions, ...CreditListActions }, dispatch);
+
+type Props = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+export function LoginScreen(props: Props) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors | null>(null);
+  const passwordInput = useRef<TextInput>(null);
+  // The help mail names what is typed when "Get help" is pressed.
+  const typedEmail = useRef(email);
+  useEffect(() => {
+    typedEmail.current = email;
+  }, [email]);
+
+  useEffect(() => {
+    Analytics.setCurrentScreen('login_screen_velmora');
+  }, []);
+
+  const onCommunication = () => {
+    void MailComposer.compose(helpMail(typedEmail.current));
+  };
+
+  const onSignIn = async () => {
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    const answer = await api.login({ username: email, password });
+    LoadingOverlay.hide(overlay);
+    if (!answer.ok) {
+      alert(answer.status === 401 ? 'Login unsuccessful' : CANNOT_CONNECT, '', [
+        { text: 'Try again', style: 'cancel' },
+        { text: 'Get help', onPress: onCommunication },
+      ]);
+      return;
+    }
+    // Null when the answer holds none: an earlier token must not stand in for it.
+    const token = tokenOf(answer.data) ?? null;
+    const { me, referalCode } = await readAccount(api, token);
+    const user = userOf(me);
+    if (!user || !token) {
+      showError({ message: me.status === 401 ? 'Invalid email or password' : CANNOT_CONNECT });
+      return;
+    }
+    await storeSession(api, props, { user, token, referalCode });
+    popToScene('home');
+  };
+
+  const onSignInPress = () => {
+    const result = FormValidator.check({ email, password }, RULES);
+    if (result.fails) {
+      setErrors(result.errors);
+      return;
+    }
+    setErrors(null);
+    void onSignIn();
+  };
+
+  return (
+    <AccountFormFrame title="Sign In" onBack={popScene} testID="login-screen">
+      <FormPanel>
+        <FormField
+          fontSize={FONT_SIZE}
+          placeholder="Your Email"
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          error={errors?.email ?? ''}
+          testID="email-input"
+          errorTestID="email-error"
+        />
+        <FormField
+          ref={passwordInput}
+          fontSize={FONT_SIZE}
+          placeholder="Password"
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="current-password"
+          returnKeyType="go"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={onSignInPress}
+          error={errors?.password ?? ''}
+          testID="password-input"
+          errorTestID="password-error"
+        />
+      </FormPanel>
+      <TouchableOpacity
+        style={styles.forgot}
+        onPress={() => openScene('forgot')}
+        role="link"
+        testID="forgot-link"
+      >
+        <Text style={styles.forgotText}>Forgot password?</Text>
+      </TouchableOpacity>
+      <FormButton title="LOGIN" onPress={onSignInPress} testID="login-button" />
+      <FormLink question="New Account?" action=" Sign Up" onPress={popScene} testID="to-register" />
+    </AccountFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: {
+    width: FIELD_WIDTH,
+    alignSelf: 'center',
+    marginTop: Metrics.baseMargin,
+    paddingVertical: Metrics.smallMargin,
+  },
+  forgotText: { fontSize: 16, textAlign: 'right', color: '#222' },
+});
+
+export default connect(mapState, mapDispatch)(LoginScreen);

@@ -1,3 +1,193 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { connect } from 'react-redux';
+import { bindActionCreators, type Dispatch } from 'redux';
+import { openScene, popScene, popToScene } from '../Frame/Navigation';
+import { alert } from '../Platform/Alert';
+import { AppEvents } from '../Platform/AppEvents';
+import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { ApiService } from '../Services/Api';
+import { showError } from '../Services/ErrorAlert';
+import { Creators as AuthActions } from '../Store/AuthSlice';
+import type { RootState } from '../Store/CreateStore';
+import { Creators as CreditListActions } from '../Store/CreditListSlice';
+import { Colors, Metrics } from '../Theme';
+import {
+  AccountFormFrame,
+  FormButton,
+  FormField,
+  FormLink,
+  FormPanel,
+  inputFontSize,
+} from './AccountForm';
+import { answerText, readAccount, storeSession, tokenOf, userOf } from './AccountSession';
+import { FormValidator, type FieldErrors } from './FormValidator';
 
-export default emptyScreen('RegisterScreen');
+const api = ApiService.create();
+
+const RULES = { email: 'required|email', password: 'required|confirmed' };
+const FONT_SIZE = inputFontSize(4.5);
+const MIN_PASSWORD = 5;
+const SOMETHING_WENT_WRONG = 'Something went wrong.';
+// The invite field's old placeholder text, never a real code.
+const INVITE_PLACEHOLDER = 'Invite Code';
+
+export type RegisterRequest = {
+  applicationID: 1;
+  userName: string;
+  applicationVersion: string;
+  platformName: string;
+  deviceName: string;
+  deviceVersion: string;
+  email: string;
+  password: string;
+  referralCode?: string;
+};
+
+/** The request body, field by field and in this order; nothing else of the form goes out. */
+export function registerRequest(form: {
+  email: string;
+  password: string;
+  inviteCode: string;
+}): RegisterRequest {
+  const body: RegisterRequest = {
+    applicationID: 1,
+    userName: form.email,
+    applicationVersion: Metrics.applicationVersion,
+    platformName: Metrics.platformName,
+    deviceName: Metrics.deviceName,
+    deviceVersion: Metrics.deviceVersion,
+    email: form.email,
+    password: form.password,
+  };
+  if (form.inviteCode !== INVITE_PLACEHOLDER) body.referralCode = form.inviteCode;
+  return body;
+}
+
+const mapState = (state: RootState) => ({ auth: state.auth });
+const mapDispatch = (dispatch: Dispatch) =>
+  bindActionCreators({ ...AuthActions, ...CreditListActions }, dispatch);
+
+type Props = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+export function RegisterScreen(props: Props) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [inviteCode, setInviteCode] = useState('');
+  const [errors, setErrors] = useState<FieldErrors | null>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const confirmationInput = useRef<TextInput>(null);
+
+  const onRegister = async () => {
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    const answer = await api.register(registerRequest({ email, password, inviteCode }));
+    LoadingOverlay.hide(overlay);
+    if (!answer.ok) {
+      if (password.length < MIN_PASSWORD)
+        showError({ message: 'Please enter minimum 5 characters.' });
+      else alert('Error', answerText(answer.data) ?? SOMETHING_WENT_WRONG);
+      return;
+    }
+    const token = tokenOf(answer.data);
+    if (!token) return;
+    const { me, referalCode } = await readAccount(api, token);
+    const user = userOf(me);
+    if (!user) {
+      alert('Error', answerText(me.data) ?? SOMETHING_WENT_WRONG);
+      return;
+    }
+    await storeSession(api, props, { user, token, referalCode });
+    // The SDK's second argument is a number to sum: the e-mail goes in the parameters.
+    AppEvents.logEvent('CompleteRegistration', undefined, { email });
+    popToScene('home');
+  };
+
+  const onRegisterPress = () => {
+    const result = FormValidator.check(
+      { email, password, password_confirmation: confirmation, inviteCode },
+      RULES,
+    );
+    if (result.fails) {
+      setErrors(result.errors);
+      return;
+    }
+    setErrors(null);
+    void onRegister();
+  };
+
+  const passwordError = errors?.password ?? '';
+  return (
+    <AccountFormFrame title="Sign Up" onBack={popScene} testID="register-screen">
+      <FormPanel>
+        <FormField
+          fontSize={FONT_SIZE}
+          placeholder="Your Email"
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          error={errors?.email ?? ''}
+          testID="email-input"
+          errorTestID="email-error"
+        />
+        <FormField
+          ref={passwordInput}
+          fontSize={FONT_SIZE}
+          placeholder="Password"
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={() => confirmationInput.current?.focus()}
+          error={passwordError}
+          testID="password-input"
+          errorTestID="password-error"
+        />
+        <FormField
+          ref={confirmationInput}
+          fontSize={FONT_SIZE}
+          placeholder="Confirm Password"
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          returnKeyType="go"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          onSubmitEditing={onRegisterPress}
+          error={passwordError}
+          testID="confirm-password-input"
+          errorTestID="confirm-password-error"
+        />
+        <FormField
+          fontSize={FONT_SIZE}
+          placeholder="Invite Code (Optional)"
+          autoCorrect={false}
+          autoCapitalize="characters"
+          value={inviteCode}
+          onChangeText={setInviteCode}
+          testID="invite-code-input"
+        />
+      </FormPanel>
+      <FormButton title="NEW ACCOUNT" onPress={onRegisterPress} testID="register-button" />
+      <FormLink
+        question="Have an account?"
+        action=" Sign In"
+        onPress={() => openScene('login')}
+        testID="to-login"
+      />
+    </AccountFormFrame>
+  );
+}
+
+export default connect(mapState, mapDispatch)(RegisterScreen);

@@ -1,0 +1,237 @@
+import React, { forwardRef } from 'react';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { PackagedImages } from '../Images';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { Fonts, Images, Metrics } from '../Theme';
+
+// The frame that the sign-in, registration and password-reset screens share.
+
+const window = Dimensions.get('window');
+const X_MODELS = ['iPhone X', 'iPhone XS', 'iPhone XS Max'];
+const tablet = DeviceInfo.isTablet;
+
+export const PANEL_WIDTH = Metrics.screenWidth - (tablet ? 80 : 40);
+export const FIELD_WIDTH = Metrics.screenWidth - (tablet ? 120 : 80);
+export const LINK_BLUE = '#317ee1';
+
+/** Input text size, in percent of the window width. */
+export const inputFontSize = (percent: number) => (window.width * percent) / 100;
+
+type FrameProps = {
+  title: string;
+  onBack: () => void;
+  children: React.ReactNode;
+  testID?: string;
+};
+
+export function AccountFormFrame({ title, onBack, children, testID }: FrameProps) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      {DeviceInfo.isIOS ? <StatusBar barStyle="dark-content" /> : null}
+      <Image source={Images.background} style={styles.background} resizeMode="stretch" />
+      {/* Taps reach fields and buttons while the keyboard is up; a tap elsewhere dismisses it.
+          Android resizes the window for the keyboard; iOS insets the scroll view. */}
+      <ScrollView
+        style={[styles.fill, { marginTop: window.height * (DeviceInfo.hasNotch ? 0.05 : 0.01) }]}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets={DeviceInfo.isIOS}
+      >
+        <View style={[styles.column, X_MODELS.includes(DeviceInfo.deviceName) && styles.columnX]}>
+          <Image source={Images.logo} style={styles.logo} />
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          {children}
+        </View>
+      </ScrollView>
+      <View style={styles.backStrip}>
+        <TouchableOpacity
+          style={styles.backTouch}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="back-chevron"
+        >
+          <Image source={PackagedImages.back_chevron} style={styles.chevron} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+export function FormPanel({ children }: { children: React.ReactNode }) {
+  return <View style={styles.panel}>{children}</View>;
+}
+
+type FieldProps = TextInputProps & {
+  fontSize: number;
+  /** The line under the field; absent for a field that has none. */
+  error?: string | undefined;
+  errorTestID?: string;
+};
+
+/** An input, its hairline and, when given, its error line (empty while there is no message). */
+export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
+  { fontSize, error, errorTestID, style, ...input },
+  ref,
+) {
+  return (
+    <>
+      <TextInput
+        ref={ref}
+        style={[styles.input, { fontSize }, style]}
+        placeholderTextColor="#8A8A8A"
+        underlineColorAndroid="transparent"
+        {...input}
+      />
+      <View style={styles.hairline} />
+      {error !== undefined ? (
+        <Text style={styles.error} testID={errorTestID}>
+          {error}
+        </Text>
+      ) : null}
+    </>
+  );
+});
+
+export function FormButton({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <TouchableOpacity style={styles.button} onPress={onPress} testID={testID} role="button">
+      <Text style={styles.buttonText}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** A question followed by its action in blue ("New Account?" " Sign Up"). */
+export function FormLink({
+  question,
+  action,
+  onPress,
+  testID,
+}: {
+  question: string;
+  action: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <TouchableOpacity style={styles.link} onPress={onPress} testID={testID} role="link">
+      <Text style={styles.linkText}>
+        {question}
+        <Text style={styles.linkAction}>{action}</Text>
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: Metrics.screenWidth,
+    height: Metrics.screenHeight,
+  },
+  column: {
+    width: Metrics.screenWidth,
+    paddingBottom: Metrics.baseMargin,
+    marginTop: 0,
+    alignSelf: 'center',
+  },
+  columnX: { marginTop: 50 },
+  logo: {
+    width: Metrics.images.logo,
+    height: Metrics.images.logo,
+    marginTop: Metrics.doubleSection,
+    alignSelf: 'center',
+    resizeMode: 'contain',
+  },
+  title: {
+    fontFamily: Fonts.type.base,
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: Metrics.baseMargin,
+    marginBottom: Metrics.baseMargin,
+  },
+  panel: {
+    width: PANEL_WIDTH,
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    paddingVertical: Metrics.baseMargin,
+    borderRadius: 4,
+  },
+  input: {
+    width: FIELD_WIDTH,
+    height: 44,
+    color: '#222',
+    paddingHorizontal: 0,
+    paddingVertical: Metrics.smallMargin,
+  },
+  hairline: {
+    width: FIELD_WIDTH,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#595959',
+  },
+  error: {
+    width: FIELD_WIDTH,
+    minHeight: 18,
+    fontSize: 14,
+    color: '#F75A51',
+    marginTop: 2,
+  },
+  button: {
+    width: FIELD_WIDTH,
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.baseMargin,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderRadius: 4,
+  },
+  buttonText: {
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
+    fontSize: tablet ? 20 : inputFontSize(5),
+    color: '#222',
+  },
+  link: { alignSelf: 'center', marginTop: Metrics.doubleBaseMargin, padding: Metrics.smallMargin },
+  linkText: { fontFamily: Fonts.type.base, fontSize: 16, color: '#222' },
+  linkAction: { color: LINK_BLUE },
+  backStrip: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: window.height * 0.1,
+  },
+  backTouch: {
+    width: window.width * 0.15,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  chevron: { height: window.height * 0.035, width: window.width * 0.04 },
+});
