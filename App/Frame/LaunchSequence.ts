@@ -70,8 +70,8 @@ export async function runLaunchSequence(
     const referral = await client.getReferalCode();
     if (referral.ok && isPlainRecord(referral.data)) {
       const code = referral.data.referralCode;
-      // A body without a code stores the code as missing.
-      actions.setReferalCode(typeof code === 'string' ? code : undefined);
+      // A body without a code (or with an empty one) stores the code as missing.
+      actions.setReferalCode(typeof code === 'string' && code !== '' ? code : undefined);
     }
   }
 }
