@@ -26,7 +26,21 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: 'com.velmora.app' },
   android: { package: 'com.velmora.app' },
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-contacts',
+      { contactsPermission: 'Velmora uses your contacts to address your postcards.' },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velmora uses your photos to make your postcards.',
+        cameraPermission: 'Velmora uses the camera to take the photo for your postcard.',
+      },
+    ],
+  ],
   extra: { settings },
 };
 

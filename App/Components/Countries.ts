@@ -1,0 +1,34 @@
+import worldCountries from 'world-countries';
+
+export type CountryEntry = { cca2: string; name: string; flag: string; letter: string };
+
+let cache: CountryEntry[] | null = null;
+
+// The letter a country is filed under ("Åland Islands" under A).
+const letterOf = (name: string) =>
+  name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .charAt(0)
+    .toUpperCase();
+
+/** Every country by its common English name, alphabetically. */
+export function countryList(): CountryEntry[] {
+  cache ??= worldCountries
+    .map((c) => ({
+      cca2: c.cca2,
+      name: c.name.common,
+      flag: c.flag,
+      letter: letterOf(c.name.common),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  return cache;
+}
+
+/** The countries whose name holds `text` (any case), under `letter` when one is chosen. */
+export function filterCountries(list: CountryEntry[], text: string, letter: string | null) {
+  const needle = text.trim().toLowerCase();
+  return list.filter(
+    (c) => (!letter || c.letter === letter) && (!needle || c.name.toLowerCase().includes(needle)),
+  );
+}

@@ -1,0 +1,117 @@
+import { idbStore } from '../IndexedDb';
+import { Logger } from '../../Services/Logger';
+import type {
+  ContactPostalAddress,
+  ContactsApi,
+  ContactsPermission,
+  ContactWriteResult,
+  PhoneContact,
+} from './types';
+
+export type * from './types';
+
+// The browser has no address book: this one lives in IndexedDB, in the store's order.
+const book = idbStore('velmora-contacts', 'book', ['book']);
+const CONTACTS_KEY = 'contacts';
+const PERMISSION_KEY = 'permission';
+
+const readAll = async () => (await book.get<PhoneContact[]>(CONTACTS_KEY)) ?? [];
+const writeAll = (list: PhoneContact[]) => book.put(CONTACTS_KEY, list);
+
+async function permission(): Promise<ContactsPermission> {
+  return (await book.get<ContactsPermission>(PERMISSION_KEY)) ?? 'granted';
+}
+
+let serial = 0;
+const newRecordID = () => `web-${Date.now().toString(36)}-${(serial++).toString(36)}`;
+
+const failure = (error: unknown): ContactWriteResult => {
+  Logger.warn('contacts write failed', error instanceof Error ? error.message : undefined);
+  return { ok: false, error: error instanceof Error ? error.message : String(error) };
+};
+
+// Writes go one after another so that two quick writes never read the same old book.
+let queue: Promise<unknown> = Promise.resolve();
+function serially<T>(work: () => Promise<T>): Promise<T> {
+  const next = queue.then(work, work);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+export const Contacts: ContactsApi = {
+  getPermission: permission,
+  requestPermission: permission,
+
+  async requestWritePermission() {
+    try {
+      return (await permission()) === 'granted';
+    } catch (error) {
+      Logger.warn('contacts permission failed', error instanceof Error ? error.message : undefined);
+      return false;
+    }
+  },
+
+  getAll: readAll,
+
+  addContact(contact) {
+    return serially(async () => {
+      try {
+        if ((await permission()) !== 'granted') return failure('not permitted');
+        await writeAll([...(await readAll()), { recordID: newRecordID(), ...contact }]);
+        return { ok: true };
+      } catch (error) {
+        return failure(error);
+      }
+    });
+  },
+
+  updateContactAddress(recordID, index, address) {
+    return serially(async () => {
+      try {
+        if ((await permission()) !== 'granted') return failure('not permitted');
+        const all = await readAll();
+        const at = all.findIndex((c) => c.recordID === recordID);
+        const contact = all[at];
+        if (!contact) return failure('no such contact');
+        const addresses = [...(contact.postalAddresses ?? [])];
+        const byId =
+          address.id !== undefined ? addresses.findIndex((a) => a.id === address.id) : -1;
+        const position = byId >= 0 ? byId : index;
+        const old = addresses[position];
+        const written: ContactPostalAddress = old ? { ...old, ...definedOnly(address) } : address;
+        if (old) addresses[position] = written;
+        else addresses.push(written);
+        all[at] = { ...contact, postalAddresses: addresses };
+        await writeAll(all);
+        return { ok: true, address: written };
+      } catch (error) {
+        return failure(error);
+      }
+    });
+  },
+};
+
+function definedOnly<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
+/** Browser tests fill the address book and read it back through this. */
+export type ContactsTestHook = {
+  seed(list: (Omit<PhoneContact, 'recordID'> & { recordID?: string })[]): Promise<void>;
+  all(): Promise<PhoneContact[]>;
+  setPermission(permission: ContactsPermission): Promise<void>;
+};
+
+export const contactsTestHook: ContactsTestHook = {
+  seed: (list) =>
+    serially(() => writeAll(list.map((c) => ({ ...c, recordID: c.recordID ?? newRecordID() })))),
+  all: readAll,
+  setPermission: (value) => serially(() => book.put(PERMISSION_KEY, value)),
+};
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { __velmoraContacts?: ContactsTestHook }).__velmoraContacts =
+    contactsTestHook;
+}
