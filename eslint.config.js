@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.tmp/*', 'service/data/*'] },
   {
     files: [
       'scripts/**/*.js',

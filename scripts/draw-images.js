@@ -859,6 +859,21 @@ function drawMessageScreen() {
   return c;
 }
 
+function drawCollageIcon() {
+  // A round orange button showing four photo tiles.
+  const c = iconCanvas(160);
+  const g = scaled(c.s);
+  c.paint(g.disc(48, 48, 47), hex(ORANGE));
+  const tiles = [
+    [26, 26, 46, 46],
+    [50, 26, 70, 46],
+    [26, 50, 46, 70],
+    [50, 50, 70, 70],
+  ];
+  for (const [x0, y0, x1, y1] of tiles) c.paint(g.rect(x0, y0, x1, y1, 3), hex(WHITE));
+  return c;
+}
+
 // ---------------------------------------------------------------------------
 // Output
 
@@ -911,6 +926,7 @@ const IMAGES = [
   ['message.png', drawMessage],
   ['message_screen.png', drawMessageScreen],
   ['androidImageMessage.jpg', drawAndroidImageMessage],
+  ['collage_icon.png', drawCollageIcon],
 ];
 
 function main() {

@@ -1,3 +1,718 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { bindActionCreators, type Dispatch } from 'redux';
+import { ActionSheet } from '../Components/ActionSheet';
+import { FlipCard } from '../Components/FlipCard';
+import type { ViewGestureStyle } from '../Components/GestureView';
+import { openScene } from '../Frame/Navigation';
+import { useNavButtons } from '../Frame/SceneContext';
+import { alert } from '../Platform/Alert';
+import { Analytics } from '../Platform/Analytics';
+import { AppEvents } from '../Platform/AppEvents';
+import { AppLifecycle } from '../Platform/AppLifecycle';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { FileDownload } from '../Platform/FileDownload';
+import { ImageResizer } from '../Platform/ImageResizer';
+import { ImageSize } from '../Platform/ImageSize';
+import { LoadingOverlay, type LoadingHandle } from '../Platform/LoadingOverlay';
+import { Permissions, type PermissionKind } from '../Platform/Permissions';
+import { PhotoPicker } from '../Platform/PhotoPicker';
+import { Reachability } from '../Platform/Reachability';
+import { Settings } from '../Platform/Settings';
+import { Shake } from '../Platform/Shake';
+import { ApiService, messageOf } from '../Services/Api';
+import { showError } from '../Services/ErrorAlert';
+import { Logger } from '../Services/Logger';
+import { Creators as AuthActions, type AuthState } from '../Store/AuthSlice';
+import { Creators as CardActions, type CardState } from '../Store/CardSlice';
+import { Creators as CollageActions, type CollageState } from '../Store/CollageSlice';
+import type { RootState } from '../Store/CreateStore';
+import { Creators as CreditActions, type CreditState } from '../Store/CreditSlice';
+import { deepCopy, isPlainRecord, type DeepReadonly } from '../Store/Immutable';
+import type {
+  Address,
+  AppImages,
+  CaptionStyle,
+  CardData,
+  CreditBalance,
+  ImageRecord,
+  UserRecord,
+} from '../Store/Types';
+import { Colors, Images, Metrics, RF } from '../Theme';
+import { CollageButton, HomeFooter, HomeTopRow } from './HomeBars';
+import { BackingFace, HomeBack, HomeFront } from './HomeCardFaces';
+import { CARD_AREA, FLIP_DURATION, H, isTablet, W } from './HomeLayout';
+import {
+  captionRestStyle,
+  cardRecord,
+  coverSize,
+  creditLabel,
+  DEFAULT_CAPTION_STYLE,
+  hasCardPhoto,
+  HINT_CHANGE,
+  HINT_CHOOSE,
+  HINT_SHAKE,
+  MESSAGE_FONT,
+  offersFreeTry,
+  portraitRotation,
+  recipientsHint,
+  workingCardFrom,
+  type GestureStyle,
+  type WorkingCard,
+} from './HomeLogic';
 
-export default emptyScreen('HomeScreen');
+const api = ApiService.create();
+
+const CREDIT_READ_FAILED = 'An error occurred when connecting with server';
+const PHOTO_OPTIONS = ['Cancel', 'Choose Photo', 'Take A Photo', 'Card Artwork'];
+const PERMISSION_TEXT: Record<PermissionKind, string> = {
+  photo:
+    'To continue please enable Photos from the phone settings page Settings > Velmora > Photos',
+  camera:
+    'To continue please enable Camera from the phone settings page Settings > Velmora > Camera',
+};
+const CLOUD_OVERLAY = { loadingType: 'Spinner' as const, overlayColor: Colors.cloud };
+const CAPTION_REST = captionRestStyle(isTablet);
+
+export const mapState = (state: RootState) => ({
+  auth: state.auth,
+  credit: state.credit,
+  data: state.card.data,
+  appImages: state.images.images,
+  collageImageArr: state.collage,
+  backImageData: state.card,
+});
+
+export const mapDispatch = (dispatch: Dispatch) =>
+  bindActionCreators(
+    { ...CreditActions, ...CardActions, ...AuthActions, ...CollageActions },
+    dispatch,
+  );
+
+type StoreProps = {
+  auth: AuthState;
+  credit: CreditState;
+  data: DeepReadonly<CardData>;
+  appImages: DeepReadonly<AppImages>;
+  collageImageArr?: CollageState;
+  backImageData?: CardState;
+};
+
+export type HomeProps = StoreProps & ReturnType<typeof mapDispatch>;
+
+export type HomeState = WorkingCard & {
+  fontFamily: string;
+  isFlipped: boolean;
+  gestureStyle: GestureStyle | null;
+  captionGestureStyle: GestureStyle | null;
+  captionLength: number | null;
+  helpText: string;
+  isConnected: boolean;
+  screenObsever: '' | 'artwork' | 'border';
+  sendClicks: number;
+  mailingAddressEdit: boolean;
+  orderConfirmModal: boolean;
+  creditNeedDisplay: number | null;
+  confirmResponseSend: Record<string, unknown> | null;
+  confirmresizedSend: Record<string, unknown> | null;
+  photoSheetVisible: boolean;
+};
+
+function initialState(data: HomeProps['data']): HomeState {
+  return {
+    ...workingCardFrom(data, W, H),
+    fontFamily: MESSAGE_FONT,
+    isFlipped: false,
+    gestureStyle: null,
+    captionGestureStyle: null,
+    captionLength: null,
+    helpText: HINT_CHOOSE,
+    isConnected: false,
+    screenObsever: '',
+    sendClicks: 1,
+    mailingAddressEdit: false,
+    orderConfirmModal: false,
+    creditNeedDisplay: null,
+    confirmResponseSend: null,
+    confirmresizedSend: null,
+    photoSheetVisible: false,
+  };
+}
+
+type PropsHolder = { current: HomeProps };
+
+/** The credit balance into the store, for properties that hold a token. */
+async function readCredits(props: HomeProps): Promise<void> {
+  const token = props.auth.token;
+  if (!token) return;
+  api.setToken(token);
+  const response = await api.getCredits();
+  if (response.ok && isPlainRecord(response.data)) {
+    props.setCredit(response.data as CreditBalance);
+  } else {
+    showError({ message: messageOf(response.data) ?? CREDIT_READ_FAILED });
+  }
+}
+
+const tokenOf = (data: unknown): string | undefined =>
+  isPlainRecord(data) && typeof data.token === 'string' && data.token ? data.token : undefined;
+
+export function HomeScreen(props: HomeProps) {
+  const propsRef: PropsHolder = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  const [state, setState] = useState<HomeState>(() => initialState(props.data));
+  const stateRef = useRef(state);
+  const setNavButtons = useNavButtons();
+  const navButtonsRef = useRef(setNavButtons);
+  useEffect(() => {
+    navButtonsRef.current = setNavButtons;
+  }, [setNavButtons]);
+
+  // Timers and overlays of this screen: all dropped when it closes.
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const overlays = useRef(new Set<LoadingHandle>());
+
+  const home = useMemo(() => {
+    const update = (patch: Partial<HomeState>) => {
+      if (!alive.current) return;
+      stateRef.current = { ...stateRef.current, ...patch };
+      setState(stateRef.current);
+    };
+    const later = (ms: number, fn: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        fn();
+      }, ms);
+      timers.current.add(timer);
+    };
+    const showOverlay = (options: Parameters<typeof LoadingOverlay.show>[0]) => {
+      const handle = LoadingOverlay.show(options);
+      overlays.current.add(handle);
+      return handle;
+    };
+    const hideOverlay = (handle: LoadingHandle) => {
+      overlays.current.delete(handle);
+      LoadingOverlay.hide(handle);
+    };
+
+    /** Writes the working card to the store. */
+    const saveCard = () => {
+      if (!alive.current) return;
+      propsRef.current.setCardData(cardRecord(stateRef.current));
+    };
+
+    const getCredits = (p: HomeProps) => readCredits(p);
+
+    const refreshToken = async (storedToken: string) => {
+      const overlay = showOverlay({ loadingType: 'Spinner', overlayColor: 'white' });
+      try {
+        const validated = await api.validate(storedToken);
+        const token = validated.ok ? tokenOf(validated.data) : undefined;
+        if (!token) return;
+        api.setToken(token);
+        const me = await api.getMe();
+        if (!me.ok || !isPlainRecord(me.data)) return;
+        if (alive.current) propsRef.current.setAuth({ token, user: me.data as UserRecord });
+      } finally {
+        hideOverlay(overlay);
+      }
+    };
+
+    const validTheTokenAfterAppOpen = () => {
+      const token = propsRef.current.auth.token;
+      if (token) void refreshToken(token);
+    };
+
+    /** Photo and caption back to rest; the photo leaves the card for 300 ms to reset its layer. */
+    const resetCardPosition = (continuation?: () => void) => {
+      const remembered = stateRef.current.cardImage;
+      update({
+        cardImage: null,
+        gestureStyle: null,
+        isFlipped: false,
+        captionGestureStyle: CAPTION_REST,
+        helpText: HINT_CHANGE,
+      });
+      later(300, () => {
+        update({ cardImage: remembered });
+        continuation?.();
+      });
+    };
+
+    // The failure path: "Image not found.", whose OK may reopen the last picker.
+    const onErrorComeOccureWhileSelectingImage = (overlay: LoadingHandle) => {
+      hideOverlay(overlay);
+      later(500, () =>
+        alert('Velmora', 'Image not found.', [{ text: 'OK', onPress: onSelectTheScreenAction }]),
+      );
+    };
+
+    const onSelectTheScreenAction = () => {
+      const which = stateRef.current.screenObsever;
+      if (which === 'artwork') openArtworkPicker();
+      else if (which === 'border') {
+        update({ screenObsever: '' });
+        onSelectBorderPress();
+      }
+    };
+
+    /** Places an image: measures it, lays a portrait one across the card, covers the card. */
+    const setCardImage = async (uri: string, orientation?: string) => {
+      const overlay = showOverlay(CLOUD_OVERLAY);
+      update({ cardImage: null });
+      await new Promise<void>((resolve) => resetCardPosition(resolve));
+      if (!alive.current) return;
+      let size: { width: number; height: number };
+      try {
+        size = await ImageSize.getSize(uri);
+      } catch {
+        onErrorComeOccureWhileSelectingImage(overlay);
+        return;
+      }
+      const { width: w, height: h } = size;
+      if (h > w) {
+        let resized: { uri: string };
+        try {
+          const source = uri.startsWith('http') ? (await FileDownload.download(uri)).uri : uri;
+          const rotation = portraitRotation({
+            isIOS: DeviceInfo.isIOS,
+            model: DeviceInfo.deviceName,
+            brand: DeviceInfo.brand,
+            orientation,
+            windowHeight: Dimensions.get('window').height,
+          });
+          resized = await ImageResizer.resize(source, {
+            maxWidth: h,
+            maxHeight: w,
+            format: 'JPEG',
+            quality: 90,
+            rotation,
+          });
+        } catch {
+          Logger.warn('portrait image could not be prepared');
+          onErrorComeOccureWhileSelectingImage(overlay);
+          return;
+        }
+        update({
+          ...coverSize(w, h, true, W, H),
+          cardImage: { uri: resized.uri },
+          isPortrait: true,
+          helpText: HINT_CHANGE,
+        });
+      } else {
+        update({
+          ...coverSize(w, h, false, W, H),
+          cardImage: { uri },
+          isPortrait: false,
+          helpText: HINT_CHANGE,
+        });
+      }
+      if (alive.current) {
+        propsRef.current.setCollageImage([uri, 'camera', 'camera', 'camera']);
+        propsRef.current.setSelectedIndex(1);
+      }
+      saveCard();
+      hideOverlay(overlay);
+    };
+
+    const onArtworkSelect = (address?: string) => {
+      if (typeof address === 'string' && address) void setCardImage(address);
+    };
+
+    const openArtworkPicker = () => openScene('artworkPicker', { onSelect: onArtworkSelect });
+
+    const pickPhoto = async (kind: PermissionKind) => {
+      const answer = await Permissions.check(kind);
+      if (answer === 'denied') {
+        alert('Permission required', PERMISSION_TEXT[kind], [
+          { text: 'Ok', onPress: () => void Settings.openAppSettings() },
+        ]);
+        return;
+      }
+      const photo =
+        kind === 'camera' ? await PhotoPicker.takePhoto() : await PhotoPicker.pickFromLibrary();
+      if (!photo || !alive.current) return;
+      void setCardImage(`data:${photo.mimeType};base64,${photo.base64}`, photo.orientation);
+    };
+
+    const onSelectPhotoPress = () => update({ isFlipped: false, photoSheetVisible: true });
+
+    const onSelectImageActionSheetPress = (index: number) => {
+      update({ photoSheetVisible: false });
+      if (index === 1) void pickPhoto('photo');
+      else if (index === 2) void pickPhoto('camera');
+      else if (index === 3) {
+        update({ screenObsever: 'artwork' });
+        openArtworkPicker();
+      }
+    };
+
+    const onBorderSelect = async (address?: string) => {
+      if (typeof address !== 'string' || !address) {
+        update({ cardBorder: '' });
+        saveCard();
+        return;
+      }
+      const overlay = showOverlay(CLOUD_OVERLAY);
+      update({ cardBorder: { uri: address } });
+      saveCard();
+      try {
+        await ImageSize.getSize(address);
+        hideOverlay(overlay);
+      } catch {
+        onErrorComeOccureWhileSelectingImage(overlay);
+      }
+    };
+
+    const onSelectBorderPress = () => {
+      if (stateRef.current.isConnected !== true) {
+        alert('Sorry there is no internet connection.');
+        return;
+      }
+      update({ isFlipped: false, screenObsever: 'border' });
+      openScene('borders', { onSelect: (address?: string) => void onBorderSelect(address) });
+    };
+
+    const onPressCollage = () => {
+      if (stateRef.current.isFlipped) update({ isFlipped: false });
+      openScene('collage', {
+        onDone: (image: ImageRecord) => {
+          const overlay = showOverlay(CLOUD_OVERLAY);
+          update({ cardImage: image && typeof image === 'object' ? deepCopy(image) : image });
+          hideOverlay(overlay);
+          saveCard();
+        },
+      });
+    };
+
+    const onPhotoGestureStart = (style: ViewGestureStyle) => update({ gestureStyle: style });
+    const onPhotoGesture = (style: ViewGestureStyle) =>
+      update({ gestureStyle: style, helpText: HINT_SHAKE });
+
+    const onChangeCaptionPress = () => {
+      if (!hasCardPhoto(stateRef.current)) {
+        alert('Please select the image first.');
+        return;
+      }
+      update({ isFlipped: false });
+      const { captionText, captionStyle } = stateRef.current;
+      openScene('caption', {
+        captionText,
+        captionStyle,
+        onSave: (record: { captionText?: string; captionStyle?: CaptionStyle }) => {
+          update({
+            captionText: record?.captionText ?? '',
+            captionStyle: record?.captionStyle
+              ? deepCopy(record.captionStyle)
+              : { ...DEFAULT_CAPTION_STYLE },
+          });
+          saveCard();
+        },
+      });
+    };
+
+    const onFlipPress = () => {
+      const toBack = !stateRef.current.isFlipped;
+      update({
+        isFlipped: toBack,
+        helpText: toBack
+          ? recipientsHint(stateRef.current.toAddresses.length, 'flip')
+          : HINT_CHANGE,
+      });
+    };
+
+    const onClickMessageArea = () => {
+      const { message, fontFamily } = stateRef.current;
+      openScene(DeviceInfo.isIOS ? 'message' : 'messageAndroid', {
+        message,
+        fontFamily,
+        onConfirm: (next: string, family: string, backImage?: ImageRecord | '' | null) => {
+          const uri =
+            backImage && typeof backImage === 'object' && typeof backImage.uri === 'string'
+              ? backImage.uri
+              : null;
+          update({
+            message: typeof next === 'string' ? next : '',
+            fontFamily: typeof family === 'string' && family ? family : MESSAGE_FONT,
+            viewCardImage: true,
+            confirmModalMessageImageView: uri,
+          });
+          saveCard();
+        },
+      });
+    };
+
+    const onReturnAddressPress = () => {
+      const { fromAddress } = stateRef.current;
+      openScene('returnAddress', {
+        fromAddress: fromAddress ? deepCopy(fromAddress) : '',
+        onSave: (address: Address) => {
+          update({ fromAddress: address ? deepCopy(address) : '' });
+          saveCard();
+        },
+      });
+    };
+
+    // The list goes out and comes back as copies: the screen's own list never changes under it.
+    const onChangeAddresses = (list: Address[]) => {
+      const next = Array.isArray(list) ? list.map((address) => deepCopy(address)) : [];
+      update({ helpText: recipientsHint(next.length, 'list'), toAddresses: next });
+      saveCard();
+    };
+
+    const onMailingAddressPress = () => {
+      openScene('mailingAddress', {
+        toAddresses: deepCopy(stateRef.current.toAddresses),
+        mailingAddressEdit: false,
+        onChangeAddresses,
+      });
+    };
+
+    const onAccountPress = () => {
+      const { token, user } = propsRef.current.auth;
+      openScene(token && user ? 'account' : 'auth');
+    };
+
+    const onCreditsPress = () => openScene(propsRef.current.auth.user ? 'newcredits' : 'auth');
+
+    const onClickOkOnAlert = async () => {
+      const token = propsRef.current.auth.token;
+      if (!token) return;
+      api.setToken(token);
+      const response = await api.getFreeCode();
+      if (response.ok && alive.current) openScene('promocode', { isShowAlert: true });
+    };
+
+    const onClickFreeCode = () => {
+      const email = propsRef.current.auth.user?.email ?? '';
+      alert(
+        'Velmora',
+        `Your Free Try promo code will be sent to \n${email}`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'OK', onPress: () => void onClickOkOnAlert() },
+        ],
+        { cancelable: false },
+      );
+    };
+
+    /** What " Send" checks before any order: a photo, a recipient, a signed-in user. */
+    const validate = () => {
+      const n = stateRef.current.sendClicks;
+      update({ sendClicks: n + 1 });
+      if (!hasCardPhoto(stateRef.current)) {
+        update({ isFlipped: false, sendClicks: 1 });
+        alert('Photo Required', 'tap Photo button to select image');
+        return;
+      }
+      if (stateRef.current.toAddresses.length > 0) {
+        confirmSend(n);
+        return;
+      }
+      update({ isFlipped: true, sendClicks: 1 });
+      alert(
+        'Missing Address',
+        'Tap "Mailing Address" and provide a valid mailing address for your card',
+      );
+    };
+
+    const confirmSend = (n: number) => {
+      const { token, user } = propsRef.current.auth;
+      if (!token || !user) {
+        update({ sendClicks: 1 });
+        openScene('auth');
+        return;
+      }
+      if (n !== 1) return;
+      // The order itself is not sent from here yet: the press ends and Send can be pressed again.
+      update({ sendClicks: 1 });
+    };
+
+    const setSendButton = () =>
+      navButtonsRef.current({
+        rightTitle: ' Send',
+        onRight: validate,
+        leftTitle: ' ',
+        onLeft: () => undefined,
+      });
+
+    const handleInternetChange = () => {
+      void Reachability.isConnected().then((isConnected) => update({ isConnected }));
+    };
+
+    return {
+      update,
+      later,
+      saveCard,
+      getCredits,
+      validTheTokenAfterAppOpen,
+      resetCardPosition,
+      setCardImage,
+      onSelectPhotoPress,
+      onSelectImageActionSheetPress,
+      onSelectBorderPress,
+      onPressCollage,
+      onPhotoGestureStart,
+      onPhotoGesture,
+      onChangeCaptionPress,
+      onFlipPress,
+      onClickMessageArea,
+      onReturnAddressPress,
+      onMailingAddressPress,
+      onAccountPress,
+      onCreditsPress,
+      onClickFreeCode,
+      validate,
+      setSendButton,
+      handleInternetChange,
+    };
+  }, []);
+
+  // First show: events, listeners, the credit read and, a little later, the Send button.
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    const shown = overlays.current;
+    AppEvents.logEvent('This is sample log from velmora app');
+    Analytics.setCurrentScreen('home_screen_velmora');
+    const stopLifecycle = AppLifecycle.onForeground(home.validTheTokenAfterAppOpen);
+    const stopReachability = Reachability.onChange(home.handleInternetChange);
+    home.handleInternetChange();
+    const stopShake = Shake.onShake(() => home.resetCardPosition());
+    void home.getCredits(propsRef.current);
+    home.later(500, home.setSendButton);
+    return () => {
+      alive.current = false;
+      stopLifecycle();
+      stopReachability();
+      stopShake();
+      pending.forEach(clearTimeout);
+      pending.clear();
+      shown.forEach((handle) => LoadingOverlay.hide(handle));
+      shown.clear();
+    };
+  }, [home]);
+
+  // A new token (a sign-in, or the exchange on returning) re-reads the balance.
+  const lastToken = useRef(props.auth.token);
+  useEffect(() => {
+    const token = props.auth.token;
+    if (token !== lastToken.current) {
+      lastToken.current = token;
+      if (token) void home.getCredits(propsRef.current);
+    }
+  }, [props.auth.token, home]);
+
+  const { auth, credit, appImages } = props;
+  return (
+    <View style={styles.container} testID="screen-HomeScreen">
+      <Image source={Images.background} style={styles.background} resizeMode="cover" />
+      <HomeTopRow
+        creditLabel={creditLabel(auth, credit)}
+        offersFreeTry={offersFreeTry(auth, credit)}
+        onClickFreeCode={home.onClickFreeCode}
+        onCreditsPress={home.onCreditsPress}
+      />
+      <View style={styles.cardArea}>
+        <FlipCard
+          flipped={!state.isFlipped}
+          duration={FLIP_DURATION}
+          style={styles.backingCard}
+          front={<BackingFace />}
+          back={<BackingFace />}
+        />
+        <View style={styles.captureFrame} collapsable={false} testID="card-capture-frame">
+          <FlipCard
+            flipped={state.isFlipped}
+            duration={FLIP_DURATION}
+            style={styles.card}
+            testID="card"
+            front={
+              <HomeFront
+                cardImage={state.cardImage}
+                cardBorder={state.cardBorder}
+                width={state.width}
+                height={state.height}
+                gestureStyle={state.gestureStyle}
+                placeholder={appImages?.front}
+                onSelectPhotoPress={home.onSelectPhotoPress}
+                onPhotoGestureStart={home.onPhotoGestureStart}
+                onPhotoGesture={home.onPhotoGesture}
+              />
+            }
+            back={
+              // Android builds the back only while it shows; iOS keeps both faces.
+              state.isFlipped || DeviceInfo.isIOS ? (
+                <HomeBack
+                  picture={appImages?.back}
+                  message={state.message}
+                  fontFamily={state.fontFamily}
+                  fromAddress={state.fromAddress}
+                  toAddresses={state.toAddresses}
+                  onClickMessageArea={home.onClickMessageArea}
+                  onReturnAddressPress={home.onReturnAddressPress}
+                  onMailingAddressPress={home.onMailingAddressPress}
+                />
+              ) : (
+                <View />
+              )
+            }
+          />
+        </View>
+      </View>
+      <Text allowFontScaling={false} style={styles.hint} testID="home-hint">
+        {state.helpText}
+      </Text>
+      <HomeFooter
+        onFlipPress={home.onFlipPress}
+        onSelectPhotoPress={home.onSelectPhotoPress}
+        onSelectBorderPress={home.onSelectBorderPress}
+        onChangeCaptionPress={home.onChangeCaptionPress}
+        onAccountPress={home.onAccountPress}
+      />
+      <CollageButton onPress={home.onPressCollage} />
+      <ActionSheet
+        visible={state.photoSheetVisible}
+        options={PHOTO_OPTIONS}
+        cancelButtonIndex={0}
+        onPress={home.onSelectImageActionSheetPress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: Metrics.screenWidth,
+    height: Metrics.screenHeight,
+  },
+  cardArea: { width: CARD_AREA.width, height: CARD_AREA.height, alignSelf: 'center' },
+  backingCard: { position: 'absolute', top: 5, left: 20, width: W, height: H },
+  captureFrame: {
+    position: 'absolute',
+    top: 0,
+    left: (CARD_AREA.width - W) / 2,
+    width: W,
+    height: H,
+  },
+  card: { width: W, height: H },
+  hint: {
+    fontSize: RF(4),
+    fontStyle: 'italic',
+    textAlign: 'center',
+    color: '#555555',
+    marginVertical: 10,
+    marginHorizontal: 20,
+  },
+});
+
+export default connect(mapState, mapDispatch)(HomeScreen);

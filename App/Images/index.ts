@@ -25,7 +25,8 @@ export type PackagedImageName =
   | 'to'
   | 'message'
   | 'message_screen'
-  | 'androidImageMessage';
+  | 'androidImageMessage'
+  | 'collage_icon';
 
 export const PackagedImages: Readonly<Record<PackagedImageName, number>> = Object.freeze({
   back_chevron: require('./back_chevron.png'),
@@ -55,4 +56,5 @@ export const PackagedImages: Readonly<Record<PackagedImageName, number>> = Objec
   message: require('./message.png'),
   message_screen: require('./message_screen.png'),
   androidImageMessage: require('./androidImageMessage.jpg'),
+  collage_icon: require('./collage_icon.png'),
 });

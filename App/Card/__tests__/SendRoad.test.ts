@@ -2,7 +2,7 @@ import { buildOrderRequest, orderOutcome, toOrderAddress, uploadParts } from '..
 
 const device = {
   applicationVersion: '1.2.0',
-  platformName: 'Google Android',
+  platformName: 'Google Android' as const,
   deviceName: 'Pixel',
   deviceVersion: '14',
 };

@@ -1,0 +1,274 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+import { GestureView, type ViewGestureStyle } from '../Components/GestureView';
+import type { Address, ImageRecord } from '../Store/Types';
+import { Images, RF } from '../Theme';
+import { H, isTablet, screenWidth, W } from './HomeLayout';
+import {
+  addressFontSize,
+  getAddressString,
+  getCharCount,
+  hasAddressText,
+  hasCardPhoto,
+  type GestureStyle,
+} from './HomeLogic';
+
+const PHOTO_SCALE = { min: 0.1, max: 5 };
+
+/** A picture from an address, with a spinner until it has loaded (or failed). */
+function LoadingImage(props: { uri?: string; style: StyleProp<ImageStyle>; testID?: string }) {
+  // A new address loads afresh.
+  return props.uri ? <LoadingImageOf key={props.uri} {...props} uri={props.uri} /> : null;
+}
+
+function LoadingImageOf({
+  uri,
+  style,
+  testID,
+}: {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <>
+      <Image
+        source={{ uri }}
+        style={style}
+        resizeMode="cover"
+        testID={testID}
+        onLoadEnd={() => setLoading(false)}
+      />
+      {loading ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          <ActivityIndicator color="#595959" />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const imageUri = (record: ImageRecord | null | '' | undefined): string | undefined =>
+  record && typeof record === 'object' && typeof record.uri === 'string' && record.uri
+    ? record.uri
+    : undefined;
+
+type FrontProps = {
+  cardImage: ImageRecord | null | '';
+  cardBorder: ImageRecord | null | '';
+  width: number;
+  height: number;
+  gestureStyle: GestureStyle | null;
+  /** The service's picture shown until a photo is placed. */
+  placeholder?: string;
+  onSelectPhotoPress: () => void;
+  onPhotoGestureStart: (style: ViewGestureStyle) => void;
+  onPhotoGesture: (style: ViewGestureStyle) => void;
+  caption?: React.ReactNode;
+};
+
+/** The front: photo, border, the photo's gesture layer and the caption, clipped to the card. */
+export function HomeFront(props: FrontProps) {
+  const photo = hasCardPhoto(props) ? imageUri(props.cardImage) : undefined;
+  const border = imageUri(props.cardBorder);
+  return (
+    <View style={styles.front} testID="card-front">
+      {photo ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+          <Image
+            source={{ uri: photo }}
+            resizeMode="cover"
+            testID="card-photo"
+            style={[{ width: props.width, height: props.height + 7 }, props.gestureStyle]}
+          />
+        </View>
+      ) : (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={props.onSelectPhotoPress}
+          testID="card-front-placeholder"
+          accessibilityLabel="Choose a photo"
+        >
+          <LoadingImage
+            uri={props.placeholder}
+            style={StyleSheet.absoluteFill}
+            testID="card-front-picture"
+          />
+        </Pressable>
+      )}
+      {border ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image
+            source={{ uri: border }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            testID="card-border"
+          />
+        </View>
+      ) : null}
+      {photo ? (
+        <GestureView
+          gestureStyle={props.gestureStyle}
+          scalable={PHOTO_SCALE}
+          onStart={props.onPhotoGestureStart}
+          onChange={props.onPhotoGesture}
+          style={styles.gestureLayer}
+          testID="photo-gesture-layer"
+        />
+      ) : null}
+      {props.caption}
+    </View>
+  );
+}
+
+type BackProps = {
+  /** The service's background of the back. */
+  picture?: string;
+  message: string;
+  fontFamily: string;
+  fromAddress: Address | string;
+  toAddresses: Address[];
+  onClickMessageArea: () => void;
+  onReturnAddressPress: () => void;
+  onMailingAddressPress: () => void;
+};
+
+function AddressText({ address, testID }: { address: Address; testID: string }) {
+  const fontSize = addressFontSize(getCharCount(address), isTablet);
+  return (
+    <ScrollView style={styles.addressScroll}>
+      <Text allowFontScaling={false} style={{ fontSize }} testID={testID}>
+        {getAddressString(address)}
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** The back: the service's picture, the message on the left, the addresses on the right. */
+export function HomeBack(props: BackProps) {
+  const from = hasAddressText(props.fromAddress) ? props.fromAddress : null;
+  const to = props.toAddresses[0];
+  return (
+    <View style={styles.back} testID="card-back">
+      <LoadingImage
+        uri={props.picture}
+        style={StyleSheet.absoluteFill}
+        testID="card-back-picture"
+      />
+      <Pressable
+        style={styles.messageArea}
+        onPress={props.onClickMessageArea}
+        testID="card-message-area"
+      >
+        {props.message !== '' ? (
+          <Text
+            allowFontScaling={false}
+            numberOfLines={15}
+            style={[styles.message, { fontFamily: props.fontFamily }]}
+            testID="card-message"
+          >
+            {props.message}
+          </Text>
+        ) : (
+          <Image
+            source={Images.message}
+            resizeMode="contain"
+            style={styles.messagePicture}
+            testID="card-message-picture"
+          />
+        )}
+      </Pressable>
+      <View style={styles.addresses}>
+        <Text allowFontScaling={false} style={styles.fromLabel}>
+          From:
+        </Text>
+        <Pressable onPress={props.onReturnAddressPress} testID="card-from">
+          {from ? (
+            <AddressText address={from} testID="card-from-text" />
+          ) : (
+            <Image
+              source={Images.fromAddress}
+              resizeMode="contain"
+              style={styles.fromPicture}
+              testID="card-from-picture"
+            />
+          )}
+        </Pressable>
+        <Text allowFontScaling={false} style={styles.toLabel}>
+          To:
+        </Text>
+        <Pressable onPress={props.onMailingAddressPress} testID="card-to">
+          {to ? (
+            <AddressText address={to} testID="card-to-text" />
+          ) : (
+            <Image
+              source={Images.toAddress}
+              resizeMode="contain"
+              style={styles.toPicture}
+              testID="card-to-picture"
+            />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A plain face of the backing card. */
+export function BackingFace() {
+  return <View style={styles.backing} />;
+}
+
+const messageWidth = (screenWidth - 60) / 2 - 10;
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  front: {
+    width: W,
+    height: H,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  gestureLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: W,
+    height: H,
+    backgroundColor: 'transparent',
+  },
+  back: { width: W, height: H, backgroundColor: '#ccc', flexDirection: 'row', overflow: 'hidden' },
+  messageArea: { width: W / 2, height: H },
+  message: {
+    fontSize: RF(2.2),
+    width: messageWidth,
+    marginTop: 0.15 * H,
+    marginHorizontal: 0.02 * screenWidth,
+  },
+  messagePicture: {
+    width: messageWidth,
+    height: (2 * H) / 3,
+    marginTop: 0.2 * H,
+    marginHorizontal: 10,
+  },
+  addresses: { width: W / 2, height: 0.65 * H, marginTop: 0.2 * H, paddingHorizontal: 20 },
+  fromLabel: { fontSize: RF(3) },
+  toLabel: { marginTop: 10, fontSize: RF(3.5) },
+  addressScroll: { width: W / 2.8, marginTop: 5, marginLeft: '5%', flexGrow: 0 },
+  fromPicture: { width: W / 4, height: W / 8, marginTop: 5 },
+  toPicture: { width: W / 3, height: W / 6, marginTop: 5 },
+  backing: { width: W, height: H, backgroundColor: '#555' },
+});

@@ -1,0 +1,585 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { openScene } from '../../Frame/Navigation';
+import { SceneContext } from '../../Frame/SceneContext';
+import { alert, type AlertButton } from '../../Platform/Alert';
+import { AppLifecycle } from '../../Platform/AppLifecycle';
+import { FileDownload } from '../../Platform/FileDownload';
+import { ImageResizer } from '../../Platform/ImageResizer';
+import { ImageSize } from '../../Platform/ImageSize';
+import { LoadingOverlay } from '../../Platform/LoadingOverlay';
+import { Permissions } from '../../Platform/Permissions';
+import { PhotoPicker } from '../../Platform/PhotoPicker';
+import { Reachability } from '../../Platform/Reachability';
+import { Settings } from '../../Platform/Settings';
+import { Shake } from '../../Platform/Shake';
+import { Creators as AuthActions } from '../../Store/AuthSlice';
+import { Creators as CardActions, INITIAL_CARD_DATA } from '../../Store/CardSlice';
+import { reducers } from '../../Store/CreateStore';
+import type { Address, CardData } from '../../Store/Types';
+import ConnectedHomeScreen from '../HomeScreen';
+
+jest.mock('../../Services/Api', () => {
+  const client = {
+    setToken: jest.fn(),
+    validate: jest.fn(),
+    getMe: jest.fn(),
+    getCredits: jest.fn(),
+    getFreeCode: jest.fn(),
+  };
+  return {
+    ApiService: { create: () => client },
+    messageOf: (data: unknown) =>
+      data && typeof (data as { message?: unknown }).message === 'string'
+        ? (data as { message: string }).message
+        : undefined,
+  };
+});
+jest.mock('../../Frame/Navigation', () => ({ openScene: jest.fn(), setNavButtons: jest.fn() }));
+jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
+jest.mock('../../Platform/DeviceInfo', () => ({
+  DeviceInfo: {
+    isIOS: false,
+    isAndroid: true,
+    isTablet: false,
+    deviceName: 'Pixel 7',
+    brand: 'google',
+    deviceId: '',
+    applicationVersion: '1.0.0',
+    platformName: 'Google Android',
+    deviceVersion: '14',
+    hasNotch: false,
+  },
+}));
+jest.mock('../../Platform/AppLifecycle', () => ({
+  AppLifecycle: { onForeground: jest.fn(), onBackground: jest.fn(() => () => undefined) },
+}));
+jest.mock('../../Platform/Reachability', () => ({
+  Reachability: { isConnected: jest.fn(), onChange: jest.fn() },
+}));
+jest.mock('../../Platform/Shake', () => ({ Shake: { onShake: jest.fn() } }));
+jest.mock('../../Platform/Permissions', () => ({ Permissions: { check: jest.fn() } }));
+jest.mock('../../Platform/Settings', () => ({ Settings: { openAppSettings: jest.fn() } }));
+jest.mock('../../Platform/PhotoPicker', () => ({
+  PhotoPicker: { pickFromLibrary: jest.fn(), takePhoto: jest.fn() },
+}));
+jest.mock('../../Platform/ImageSize', () => ({ ImageSize: { getSize: jest.fn() } }));
+jest.mock('../../Platform/ImageResizer', () => ({ ImageResizer: { resize: jest.fn() } }));
+jest.mock('../../Platform/FileDownload', () => ({ FileDownload: { download: jest.fn() } }));
+
+const navigate = jest.mocked(openScene);
+const mockApi = jest.requireMock('../../Services/Api').ApiService.create();
+const alertMock = jest.mocked(alert);
+const stops = { lifecycle: jest.fn(), reachability: jest.fn(), shake: jest.fn() };
+let foreground: () => void = () => undefined;
+let shake: () => void = () => undefined;
+let connection: () => void = () => undefined;
+let online = true;
+
+const USER = { email: 'ada@velmora.example' };
+const JPEG_BASE64 = '/9j/4AAQ';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  online = true;
+  jest.mocked(AppLifecycle.onForeground).mockImplementation((cb) => {
+    foreground = cb;
+    return stops.lifecycle;
+  });
+  jest.mocked(Shake.onShake).mockImplementation((cb) => {
+    shake = cb;
+    return stops.shake;
+  });
+  jest.mocked(Reachability.onChange).mockImplementation((cb) => {
+    connection = cb;
+    return stops.reachability;
+  });
+  jest.mocked(Reachability.isConnected).mockImplementation(async () => online);
+  jest.mocked(Permissions.check).mockResolvedValue('granted');
+  mockApi.getCredits.mockResolvedValue({ ok: true, status: 200, data: { available: 3 } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+type Seed = { card?: Partial<CardData>; token?: string | null };
+
+async function mount({ card, token = null }: Seed = {}) {
+  const store = createStore(reducers);
+  if (token) store.dispatch(AuthActions.setAuth({ token, user: USER }));
+  if (card) store.dispatch(CardActions.setCardData({ ...INITIAL_CARD_DATA, ...card }));
+  const view = render(
+    <Provider store={store}>
+      <SceneContext.Provider value={{ routeKey: 'home-1', sceneKey: 'home' }}>
+        <ConnectedHomeScreen />
+      </SceneContext.Provider>
+    </Provider>,
+  );
+  await advance();
+  return { store, ...view };
+}
+
+/** Lets promises settle and timers run, as the app's clock moves on. */
+async function advance(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function lastAlert() {
+  const call = alertMock.mock.calls[alertMock.mock.calls.length - 1];
+  if (!call) throw new Error('no alert');
+  const [title, message, buttons] = call;
+  return { title, message, buttons: (buttons ?? []) as AlertButton[] };
+}
+
+function press(buttons: AlertButton[], text: string) {
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no button ${text}`);
+  act(() => button.onPress?.());
+}
+
+async function choosePhotoOption(option: 'Choose Photo' | 'Take A Photo' | 'Card Artwork') {
+  fireEvent.press(screen.getByTestId('footer-photo'));
+  fireEvent.press(screen.getByText(option));
+  await advance();
+}
+
+const TWELVE = [
+  'captionText',
+  'message',
+  'fromAddress',
+  'toAddresses',
+  'isPortrait',
+  'cardImage',
+  'cardBorder',
+  'captionStyle',
+  'width',
+  'height',
+  'confirmModalMessageImageView',
+  'viewCardImage',
+].sort();
+
+describe('the home screen', () => {
+  test('a library photo covers the card, and the store gets exactly the twelve fields', async () => {
+    const { store } = await mount({ card: { captionStyle: null, width: null, height: 0 } });
+    jest.mocked(PhotoPicker.pickFromLibrary).mockResolvedValue({
+      uri: 'file:///p.jpg',
+      base64: JPEG_BASE64,
+      mimeType: 'image/jpeg',
+      orientation: '1',
+    });
+    jest.mocked(ImageSize.getSize).mockResolvedValue({ width: 1200, height: 800 });
+
+    await choosePhotoOption('Choose Photo');
+    expect(LoadingOverlay.isShown()).toBe(true);
+    await advance(300);
+
+    const data = store.getState().card.data;
+    expect(Object.keys(data).sort()).toEqual(TWELVE);
+    expect(data.cardImage).toEqual({ uri: `data:image/jpeg;base64,${JPEG_BASE64}` });
+    expect(data.isPortrait).toBe(false);
+    // The default caption style and a cover size from the card's 4:3 frame.
+    expect(data.captionStyle).toEqual({ color: '#fff', fontSize: 20 });
+    expect((data.width as number) / (data.height as number)).toBeCloseTo(1.5, 6);
+    expect(store.getState().collage).toEqual({
+      collageimages: [`data:image/jpeg;base64,${JPEG_BASE64}`, 'camera', 'camera', 'camera'],
+      selectedindex: 1,
+    });
+    expect(ImageResizer.resize).not.toHaveBeenCalled();
+    expect(LoadingOverlay.isShown()).toBe(false);
+    expect(screen.getByTestId('home-hint')).toHaveTextContent('Tap Photo button to change image');
+  });
+
+  test('a portrait artwork is downloaded, resized into the exchanged box and placed across', async () => {
+    const { store } = await mount();
+    jest.mocked(ImageSize.getSize).mockResolvedValue({ width: 600, height: 900 });
+    jest.mocked(FileDownload.download).mockResolvedValue({ uri: 'file:///cache/download-1.img' });
+    jest.mocked(ImageResizer.resize).mockResolvedValue({
+      uri: 'file:///cache/resized.jpg',
+      path: '/cache/resized.jpg',
+      width: 900,
+      height: 600,
+    });
+    await choosePhotoOption('Card Artwork');
+    const [scene, params] = navigate.mock.calls[0]!;
+    expect(scene).toBe('artworkPicker');
+    act(() => (params as { onSelect: (a: string) => void }).onSelect('http://host/art/p.jpg'));
+    await advance(300);
+
+    expect(FileDownload.download).toHaveBeenCalledWith('http://host/art/p.jpg');
+    expect(ImageResizer.resize).toHaveBeenCalledWith('file:///cache/download-1.img', {
+      maxWidth: 900,
+      maxHeight: 600,
+      format: 'JPEG',
+      quality: 90,
+      rotation: 360,
+    });
+    const data = store.getState().card.data;
+    expect(data).toMatchObject({
+      cardImage: { uri: 'file:///cache/resized.jpg' },
+      isPortrait: true,
+    });
+    expect(data.width! / data.height!).toBeCloseTo(1.5, 6);
+    expect(LoadingOverlay.isShown()).toBe(false);
+  });
+
+  test.each([
+    ['the measuring', () => jest.mocked(ImageSize.getSize).mockRejectedValue(new Error('404'))],
+    [
+      'the download',
+      () => {
+        jest.mocked(ImageSize.getSize).mockResolvedValue({ width: 600, height: 900 });
+        jest.mocked(FileDownload.download).mockRejectedValue(new Error('offline'));
+      },
+    ],
+    [
+      'the resize',
+      () => {
+        jest.mocked(ImageSize.getSize).mockResolvedValue({ width: 600, height: 900 });
+        jest.mocked(FileDownload.download).mockResolvedValue({ uri: 'file:///c/d.img' });
+        jest.mocked(ImageResizer.resize).mockRejectedValue(new Error('corrupt'));
+      },
+    ],
+  ])(
+    'when %s fails the overlay goes, "Image not found." follows and OK reopens the artwork picker',
+    async (_name, arrange) => {
+      arrange();
+      const { store } = await mount({ card: { cardImage: { uri: 'data:image/png;base64,OLD' } } });
+      await choosePhotoOption('Card Artwork');
+      const onSelect = (navigate.mock.calls[0]![1] as { onSelect: (a: string) => void }).onSelect;
+      act(() => onSelect('http://host/art/broken.jpg'));
+      await advance(300);
+      expect(LoadingOverlay.isShown()).toBe(false);
+      expect(alertMock).not.toHaveBeenCalled();
+      await advance(500);
+      const { title, message, buttons } = lastAlert();
+      expect([title, message]).toEqual(['Velmora', 'Image not found.']);
+      press(buttons, 'OK');
+      expect(navigate).toHaveBeenLastCalledWith('artworkPicker', { onSelect });
+      // The front stays without a photo and nothing was saved.
+      expect(screen.queryByTestId('card-photo')).toBeNull();
+      expect(store.getState().card.data.cardImage).toEqual({ uri: 'data:image/png;base64,OLD' });
+    },
+  );
+
+  test('a refused permission alerts with a button that opens the settings page', async () => {
+    await mount();
+    jest.mocked(Permissions.check).mockResolvedValue('denied');
+    await choosePhotoOption('Take A Photo');
+    expect(Permissions.check).toHaveBeenCalledWith('camera');
+    const { title, message, buttons } = lastAlert();
+    expect(title).toBe('Permission required');
+    expect(message).toBe(
+      'To continue please enable Camera from the phone settings page Settings > Velmora > Camera',
+    );
+    expect(buttons.map((b) => b.text)).toEqual(['Ok']);
+    expect(PhotoPicker.takePhoto).not.toHaveBeenCalled();
+    press(buttons, 'Ok');
+    expect(Settings.openAppSettings).toHaveBeenCalled();
+  });
+
+  test('any other permission answer goes on to the picker', async () => {
+    await mount();
+    jest.mocked(Permissions.check).mockResolvedValue('undetermined');
+    jest.mocked(PhotoPicker.pickFromLibrary).mockResolvedValue(null);
+    await choosePhotoOption('Choose Photo');
+    expect(PhotoPicker.pickFromLibrary).toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('the border needs a connection; no border saves ""', async () => {
+    const { store } = await mount({ card: { cardBorder: { uri: 'http://host/b.png' } } });
+    await advance();
+    online = false;
+    act(() => connection());
+    await advance();
+    fireEvent.press(screen.getByTestId('footer-border'));
+    expect(lastAlert().title).toBe('Sorry there is no internet connection.');
+    expect(navigate).not.toHaveBeenCalled();
+
+    online = true;
+    act(() => connection());
+    await advance();
+    fireEvent.press(screen.getByTestId('footer-border'));
+    const [scene, params] = navigate.mock.calls[0]!;
+    expect(scene).toBe('borders');
+    act(() => (params as { onSelect: (a?: string) => void }).onSelect());
+    expect(store.getState().card.data.cardBorder).toBe('');
+  });
+
+  test('a border that cannot be shown stays saved; OK of "Image not found." reopens the borders', async () => {
+    const { store } = await mount({ card: { cardImage: { uri: 'data:image/png;base64,AA' } } });
+    jest.mocked(ImageSize.getSize).mockRejectedValue(new Error('404'));
+    fireEvent.press(screen.getByTestId('footer-border'));
+    const onSelect = (navigate.mock.calls[0]![1] as { onSelect: (a?: string) => void }).onSelect;
+    act(() => onSelect('http://host/borders/gone.png'));
+    expect(store.getState().card.data.cardBorder).toEqual({ uri: 'http://host/borders/gone.png' });
+    await advance(500);
+    expect(LoadingOverlay.isShown()).toBe(false);
+    const { message, buttons } = lastAlert();
+    expect(message).toBe('Image not found.');
+    press(buttons, 'OK');
+    expect(navigate).toHaveBeenCalledTimes(2);
+    expect(navigate.mock.calls[1]![0]).toBe('borders');
+    expect(store.getState().card.data.cardImage).toEqual({ uri: 'data:image/png;base64,AA' });
+  });
+
+  test('a collage replaces only the photo, turns the card to its front and saves', async () => {
+    const { store } = await mount({
+      card: {
+        cardImage: { uri: 'data:image/png;base64,AA' },
+        isPortrait: true,
+        width: 500,
+        height: 300,
+      },
+    });
+    fireEvent.press(screen.getByTestId('footer-flip'));
+    fireEvent.press(screen.getByTestId('collage-button'));
+    expect(screen.queryByTestId('card-back')).toBeNull();
+    const [scene, params] = navigate.mock.calls[0]!;
+    expect(scene).toBe('collage');
+    act(() =>
+      (params as { onDone: (i: { uri: string }) => void }).onDone({ uri: 'file:///c.jpg' }),
+    );
+    expect(store.getState().card.data).toMatchObject({
+      cardImage: { uri: 'file:///c.jpg' },
+      isPortrait: true,
+      width: 500,
+      height: 300,
+    });
+    expect(LoadingOverlay.isShown()).toBe(false);
+  });
+
+  test('the caption editor needs a photo; its result is saved', async () => {
+    const first = await mount({ card: { cardImage: { uri: '' } } });
+    fireEvent.press(screen.getByTestId('footer-caption'));
+    expect(lastAlert().title).toBe('Please select the image first.');
+    expect(navigate).not.toHaveBeenCalled();
+    first.unmount();
+
+    const { store } = await mount({ card: { cardImage: { uri: 'data:image/png;base64,AA' } } });
+    fireEvent.press(screen.getByTestId('footer-caption'));
+    const [scene, params] = navigate.mock.calls[0]!;
+    expect(scene).toBe('caption');
+    expect(params).toMatchObject({
+      captionText: '',
+      captionStyle: { color: '#fff', fontSize: 20 },
+    });
+    const style = { fontFamily: 'Julee-Regular', fontSize: 30, color: 'red' };
+    act(() =>
+      (params as { onSave: (r: object) => void }).onSave({
+        captionText: 'Hi',
+        captionStyle: style,
+      }),
+    );
+    expect(store.getState().card.data).toMatchObject({ captionText: 'Hi', captionStyle: style });
+  });
+
+  test("the mailing list's reports are copied: a later change in its hands reaches nothing", async () => {
+    const { store } = await mount({ card: { toAddresses: [{ name: 'Ann' }] } });
+    fireEvent.press(screen.getByTestId('footer-flip'));
+    fireEvent.press(screen.getByTestId('card-to'));
+    const [scene, params] = navigate.mock.calls[0]!;
+    expect(scene).toBe('mailingAddress');
+    const { toAddresses, mailingAddressEdit, onChangeAddresses } = params as {
+      toAddresses: Address[];
+      mailingAddressEdit: boolean;
+      onChangeAddresses: (list: Address[]) => void;
+    };
+    expect(mailingAddressEdit).toBe(false);
+    const redraw = () => {
+      fireEvent.press(screen.getByTestId('footer-flip'));
+      fireEvent.press(screen.getByTestId('footer-flip'));
+    };
+
+    // The list edits the array it was given in place; until it reports, the card is unchanged.
+    toAddresses[0]!.name = 'Zed';
+    redraw();
+    expect(screen.getByTestId('card-to-text')).toHaveTextContent('Ann');
+
+    act(() => onChangeAddresses(toAddresses));
+    toAddresses.push({ name: 'Bob' });
+    toAddresses[0]!.name = 'Yves';
+    redraw();
+    expect(screen.getByTestId('card-to-text')).toHaveTextContent('Zed');
+    expect(store.getState().card.data.toAddresses).toEqual([{ name: 'Zed' }]);
+
+    act(() => onChangeAddresses(toAddresses));
+    expect(store.getState().card.data.toAddresses).toEqual([{ name: 'Yves' }, { name: 'Bob' }]);
+    expect(screen.getByTestId('home-hint')).toHaveTextContent(
+      'Sending to 2 recipients. Tap Address to view list.',
+    );
+    toAddresses.splice(0, 2);
+    act(() => onChangeAddresses(toAddresses));
+    expect(store.getState().card.data.toAddresses).toEqual([]);
+    expect(screen.getByTestId('home-hint')).toHaveTextContent(
+      "Tap 'Mailing Address' to add recipients",
+    );
+  });
+
+  test("the editors' results are saved: message, return address", async () => {
+    const { store } = await mount();
+    fireEvent.press(screen.getByTestId('footer-flip'));
+    fireEvent.press(screen.getByTestId('card-message-area'));
+    const [scene, params] = navigate.mock.calls[0]!;
+    expect(scene).toBe('messageAndroid');
+    expect(params).toMatchObject({ message: '', fontFamily: 'OpenSans-Regular' });
+    act(() =>
+      (params as { onConfirm: (...a: unknown[]) => void }).onConfirm('Hello', 'Julee-Regular', {
+        uri: 'file:///docs/backImage.jpg',
+      }),
+    );
+    expect(store.getState().card.data).toMatchObject({
+      message: 'Hello',
+      viewCardImage: true,
+      confirmModalMessageImageView: 'file:///docs/backImage.jpg',
+    });
+    expect(screen.getByTestId('card-message')).toHaveTextContent('Hello');
+
+    fireEvent.press(screen.getByTestId('card-from'));
+    const [scene2, params2] = navigate.mock.calls[1]!;
+    expect(scene2).toBe('returnAddress');
+    expect(params2).toMatchObject({ fromAddress: '' });
+    act(() =>
+      (params2 as { onSave: (a: Address) => void }).onSave({
+        name: 'Ada',
+        city: 'Rome',
+        line2: '',
+      }),
+    );
+    expect(store.getState().card.data.fromAddress).toEqual({
+      name: 'Ada',
+      city: 'Rome',
+      line2: '',
+    });
+    expect(screen.getByTestId('card-from-text')).toHaveTextContent('Ada Rome');
+  });
+
+  test('Send checks the photo, then the recipients, then the sign-in', async () => {
+    const photo = { uri: 'data:image/jpeg;base64,AA' };
+    const first = await mount({ card: { cardImage: '' } });
+    await advance(500);
+    const { setNavButtons } = jest.requireMock('../../Frame/Navigation');
+    const [buttons, owner] = setNavButtons.mock.calls[0];
+    expect(owner).toBe('home-1');
+    expect(buttons).toMatchObject({ rightTitle: ' Send', leftTitle: ' ' });
+    act(() => buttons.onRight());
+    expect(lastAlert()).toMatchObject({
+      title: 'Photo Required',
+      message: 'tap Photo button to select image',
+    });
+    first.unmount();
+
+    jest.clearAllMocks();
+    const second = await mount({ card: { cardImage: photo } });
+    await advance(500);
+    act(() => setNavButtons.mock.calls[0][0].onRight());
+    expect(lastAlert()).toMatchObject({
+      title: 'Missing Address',
+      message: 'Tap "Mailing Address" and provide a valid mailing address for your card',
+    });
+    expect(screen.getByTestId('card-back')).toBeTruthy();
+    second.unmount();
+
+    jest.clearAllMocks();
+    await mount({ card: { cardImage: photo, toAddresses: [{ name: 'Ann' }] } });
+    await advance(500);
+    act(() => setNavButtons.mock.calls[0][0].onRight());
+    expect(navigate).toHaveBeenCalledWith('auth');
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('returning to the foreground exchanges the token; the new token re-reads the balance', async () => {
+    const { store } = await mount({ token: 'old' });
+    await advance();
+    expect(mockApi.getCredits).toHaveBeenCalledTimes(1);
+    expect(store.getState().credit).toEqual({ available: 3 });
+
+    mockApi.validate.mockResolvedValue({ ok: true, data: { token: 'new' } });
+    mockApi.getMe.mockResolvedValue({ ok: true, data: { email: 'new@velmora.example' } });
+    act(() => foreground());
+    expect(LoadingOverlay.isShown()).toBe(true);
+    await advance();
+    expect(mockApi.validate).toHaveBeenCalledWith('old');
+    expect(store.getState().auth).toMatchObject({
+      token: 'new',
+      user: { email: 'new@velmora.example' },
+    });
+    expect(LoadingOverlay.isShown()).toBe(false);
+    expect(mockApi.getCredits).toHaveBeenCalledTimes(2);
+    expect(mockApi.setToken).toHaveBeenLastCalledWith('new');
+
+    // A refused exchange changes nothing and leaves no overlay.
+    mockApi.validate.mockResolvedValue({ ok: false, status: 401 });
+    act(() => foreground());
+    await advance();
+    expect(store.getState().auth.token).toBe('new');
+    expect(LoadingOverlay.isShown()).toBe(false);
+  });
+
+  test('a failed balance read alerts with the fallback text; signed out reads nothing', async () => {
+    mockApi.getCredits.mockResolvedValue({ ok: false, status: 500, data: 'oops' });
+    const first = await mount({ token: 't' });
+    await advance(300);
+    expect(lastAlert()).toMatchObject({
+      title: 'Error',
+      message: 'An error occurred when connecting with server',
+    });
+    first.unmount();
+    jest.clearAllMocks();
+    await mount();
+    await advance(300);
+    expect(mockApi.getCredits).not.toHaveBeenCalled();
+  });
+
+  test('the free try: asked by alert, sent with the token, then the promotions open', async () => {
+    mockApi.getCredits.mockResolvedValue({
+      ok: true,
+      data: { available: 0, purchased: 0, free: 0, used: 0 },
+    });
+    await mount({ token: 't' });
+    await advance();
+    expect(screen.getByTestId('credit-label')).toHaveTextContent('0 credit');
+    fireEvent.press(screen.getByTestId('free-try'));
+    const [title, message, buttons, options] = alertMock.mock.calls[0]!;
+    expect(title).toBe('Velmora');
+    expect(message).toBe('Your Free Try promo code will be sent to \nada@velmora.example');
+    expect(options).toEqual({ cancelable: false });
+    mockApi.getFreeCode.mockResolvedValue({ ok: true, status: 200 });
+    press(buttons as AlertButton[], 'OK');
+    await advance();
+    expect(mockApi.getFreeCode).toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('promocode', { isShowAlert: true });
+  });
+
+  test('a shake turns the card to its front and puts the photo back at rest', async () => {
+    await mount({ card: { cardImage: { uri: 'data:image/png;base64,AA' } } });
+    fireEvent.press(screen.getByTestId('footer-flip'));
+    expect(screen.getByTestId('home-hint')).toHaveTextContent(
+      "Tap 'Mailing Address' to add recipients.",
+    );
+    act(() => shake());
+    expect(screen.queryByTestId('card-photo')).toBeNull();
+    expect(screen.queryByTestId('card-back')).toBeNull();
+    expect(screen.getByTestId('home-hint')).toHaveTextContent('Tap Photo button to change image');
+    await advance(300);
+    expect(screen.getByTestId('card-photo')).toBeTruthy();
+  });
+
+  test('closing the screen removes its three listeners', async () => {
+    const { unmount } = await mount();
+    await advance();
+    expect(AppLifecycle.onForeground).toHaveBeenCalledTimes(1);
+    expect(Reachability.onChange).toHaveBeenCalledTimes(1);
+    expect(Shake.onShake).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(stops.lifecycle).toHaveBeenCalledTimes(1);
+    expect(stops.reachability).toHaveBeenCalledTimes(1);
+    expect(stops.shake).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,28 @@
+import { FileDownload } from '../index.web';
+
+const realFetch = global.fetch;
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
+function answer(status: number, body: string, type = 'image/jpeg') {
+  // jsdom has no Response: the little of it that the download reads.
+  global.fetch = jest.fn(async () => ({
+    ok: status >= 200 && status < 300,
+    status,
+    blob: async () => new Blob([body], { type }),
+  })) as never;
+}
+
+test('a page keeps a download as a data address', async () => {
+  answer(200, 'ABC');
+  await expect(FileDownload.download('http://host/images/a.jpg')).resolves.toEqual({
+    uri: 'data:image/jpeg;base64,QUJD',
+  });
+});
+
+test('a refused download or a non-web address rejects', async () => {
+  answer(404, 'missing', 'text/plain');
+  await expect(FileDownload.download('http://host/none.jpg')).rejects.toThrow('404');
+  await expect(FileDownload.download('javascript:alert(1)')).rejects.toThrow();
+});

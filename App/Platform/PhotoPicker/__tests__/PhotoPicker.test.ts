@@ -1,0 +1,69 @@
+import * as ImagePicker from 'expo-image-picker';
+import { orientationOf, PhotoPicker } from '../index';
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  getCameraPermissionsAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ImagePicker);
+const asset = {
+  uri: 'file:///p.jpg',
+  base64: 'QUJD',
+  mimeType: 'image/png',
+  exif: { Orientation: 6 },
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+test('the library asks for images with base64 content and EXIF', async () => {
+  picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset] } as never);
+  await expect(PhotoPicker.pickFromLibrary()).resolves.toEqual({
+    uri: 'file:///p.jpg',
+    base64: 'QUJD',
+    mimeType: 'image/png',
+    orientation: '6',
+  });
+  expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ mediaTypes: ['images'], base64: true, exif: true }),
+  );
+});
+
+test.each([
+  [
+    'cancelled',
+    () =>
+      picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never),
+  ],
+  ['failed', () => picker.launchImageLibraryAsync.mockRejectedValue(new Error('boom'))],
+  [
+    'without content',
+    () =>
+      picker.launchImageLibraryAsync.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'x' }],
+      } as never),
+  ],
+])('a %s pick gives nothing', async (_name, arrange) => {
+  arrange();
+  await expect(PhotoPicker.pickFromLibrary()).resolves.toBeNull();
+});
+
+test('the camera asks for its permission when it has none yet, and stops when refused', async () => {
+  picker.getCameraPermissionsAsync.mockResolvedValue({ status: 'undetermined' } as never);
+  picker.requestCameraPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+  await expect(PhotoPicker.takePhoto()).resolves.toBeNull();
+  expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+
+  picker.requestCameraPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+  picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [asset] } as never);
+  await expect(PhotoPicker.takePhoto()).resolves.toMatchObject({ base64: 'QUJD' });
+});
+
+test('the EXIF orientation is found where each platform puts it', () => {
+  expect(orientationOf({ Orientation: 8 })).toBe('8');
+  expect(orientationOf({ '{TIFF}': { Orientation: 6 } })).toBe('6');
+  expect(orientationOf(null)).toBeUndefined();
+});

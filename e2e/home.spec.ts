@@ -1,0 +1,264 @@
+import fs from 'node:fs';
+import jpeg from 'jpeg-js';
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import { alerts, expect, openApp, recorded, serviceForFile, test, waitForHome } from './harness';
+
+const svc = serviceForFile();
+
+/** A JPEG photo of the given size (a colour gradient), written where this test keeps its files. */
+function photoFile(info: TestInfo, width: number, height: number): string {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      data[i] = Math.round((255 * x) / width);
+      data[i + 1] = Math.round((255 * y) / height);
+      data[i + 2] = 160;
+      data[i + 3] = 255;
+    }
+  }
+  const file = info.outputPath(`photo-${width}x${height}.jpg`);
+  fs.mkdirSync(info.outputDir, { recursive: true });
+  fs.writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
+  return file;
+}
+
+/** Footer "Photo", then "Choose Photo", answering the page's file chooser with the file. */
+async function choosePhoto(page: Page, file: string) {
+  await page.getByTestId('footer-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet-option').filter({ hasText: 'Choose Photo' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The address the card's photo is drawn from, and that picture's own size. */
+async function cardPhoto(page: Page) {
+  const img = page.getByTestId('card-photo').locator('img');
+  await expect(img).toHaveCount(1);
+  return img.evaluate((el: HTMLImageElement) =>
+    el.complete
+      ? { src: el.src, width: el.naturalWidth, height: el.naturalHeight }
+      : new Promise<{ src: string; width: number; height: number }>((resolve) => {
+          el.onload = () =>
+            resolve({ src: el.src, width: el.naturalWidth, height: el.naturalHeight });
+        }),
+  );
+}
+
+const box = async (page: Page, testId: string) => {
+  const b = await page.getByTestId(testId).boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
+};
+
+test('a landscape photo from the file chooser covers the front and is still there after a reload', async ({
+  page,
+}, info) => {
+  await openApp(page, svc);
+  expect((await recorded(page).analytics()).map((e) => e.name)).toContain('home_screen_velmora');
+  expect((await recorded(page).appEvents()).map((e) => e.name)).toContain(
+    'This is sample log from velmora app',
+  );
+  await expect(page.getByTestId('home-hint')).toHaveText('Tap Photo button to choose image');
+
+  await choosePhoto(page, photoFile(info, 1200, 800));
+  await expect(page.getByTestId('home-hint')).toHaveText('Tap Photo button to change image');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const placed = await cardPhoto(page);
+  // A landscape photo is placed as it came: its own data address, not resized.
+  expect(placed.src.startsWith('data:image/jpeg;base64,')).toBe(true);
+  expect([placed.width, placed.height]).toEqual([1200, 800]);
+
+  // It covers the card: as high as the card (plus the 7 points of bleed), wider than it, centred.
+  const front = await box(page, 'card-front');
+  const photo = await box(page, 'card-photo');
+  expect(photo.height).toBeCloseTo(front.height + 7, 0);
+  expect(photo.width).toBeCloseTo((front.height * 1200) / 800, 0);
+  expect(photo.x + photo.width / 2).toBeCloseTo(front.x + front.width / 2, 0);
+
+  await page.reload();
+  await waitForHome(page);
+  const restored = await cardPhoto(page);
+  expect(restored.src).toBe(placed.src);
+  await expect(page.getByTestId('card-front-placeholder')).toHaveCount(0);
+});
+
+test('a portrait photo is resized into the landscape frame and placed across the card', async ({
+  page,
+}, info) => {
+  await openApp(page, svc);
+  await choosePhoto(page, photoFile(info, 600, 900));
+  await expect(page.getByTestId('home-hint')).toHaveText('Tap Photo button to change image');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const placed = await cardPhoto(page);
+  // Resized as a JPEG to fit 900 by 600 (the sides exchanged), so 400 by 600, not turned.
+  expect(placed.src.startsWith('data:image/jpeg;base64,')).toBe(true);
+  expect([placed.width, placed.height]).toEqual([400, 600]);
+  // Drawn across the card: its long side, the photo's height, runs along the card's width.
+  const front = await box(page, 'card-front');
+  const photo = await box(page, 'card-photo');
+  expect(photo.width).toBeCloseTo((front.height * 900) / 600, 0);
+  expect(photo.height).toBeCloseTo(front.height + 7, 0);
+
+  await page.reload();
+  await waitForHome(page);
+  expect((await cardPhoto(page)).src).toBe(placed.src);
+});
+
+test('the photo moves with the mouse and scales with the wheel, between 0.1 and 5', async ({
+  page,
+}, info) => {
+  await openApp(page, svc);
+  await choosePhoto(page, photoFile(info, 1200, 800));
+  await expect(page.getByTestId('home-hint')).toHaveText('Tap Photo button to change image');
+  const before = await box(page, 'card-photo');
+  const layer = await box(page, 'photo-gesture-layer');
+  const cx = layer.x + layer.width / 2;
+  const cy = layer.y + layer.height / 2;
+
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx + 20, cy + 10, { steps: 5 });
+  await page.mouse.move(cx + 40, cy + 20, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('home-hint')).toHaveText('Shake to reset positioning');
+  const moved = await box(page, 'card-photo');
+  expect(moved.x - before.x).toBeCloseTo(40, 0);
+  expect(moved.y - before.y).toBeCloseTo(20, 0);
+
+  // Scrolling up enlarges, never beyond five times; scrolling down shrinks, never below a tenth.
+  const scaleOf = () =>
+    page
+      .getByTestId('card-photo')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -400);
+  await expect.poll(scaleOf).toBeCloseTo(5, 5);
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
+  await expect.poll(scaleOf).toBeCloseTo(0.1, 5);
+
+  // The placement is the screen's own: a new home screen shows the photo at rest.
+  await page.reload();
+  await waitForHome(page);
+  await expect(page.getByTestId('card-photo')).toBeVisible();
+  expect(await scaleOf()).toBeCloseTo(1, 5);
+});
+
+test("the flip shows the back's pictures and asks for recipients", async ({ page }) => {
+  await openApp(page, svc);
+  await expect(page.getByTestId('card-back')).toHaveCount(0);
+  await page.getByTestId('footer-flip').click();
+  await expect(page.getByTestId('card-back')).toBeVisible();
+  await expect(page.getByTestId('home-hint')).toHaveText(
+    "Tap 'Mailing Address' to add recipients.",
+  );
+  for (const picture of ['card-message-picture', 'card-from-picture', 'card-to-picture']) {
+    await expect(page.getByTestId(picture)).toBeVisible();
+  }
+  // The back's background is the service's own picture, from the app's origin.
+  const back = page.getByTestId('card-back-picture').locator('img');
+  await expect(back).toHaveAttribute('src', new URL('/images/app/back.jpg', svc.url).href);
+
+  // Back to the front, then the message area of the back opens the message editor.
+  await page.getByTestId('footer-flip').click();
+  await expect(page.getByTestId('home-hint')).toHaveText('Tap Photo button to change image');
+  await expect(page.getByTestId('card-back')).toHaveCount(0);
+  await page.getByTestId('footer-flip').click();
+  await page.getByTestId('card-message-area').click();
+  await expect(page.getByTestId('nav-title').filter({ hasText: 'Edit Message' })).toBeVisible();
+});
+
+/** Takes the browser off or on line, and waits until the page has been told. */
+async function setOnline(page: Page, context: BrowserContext, online: boolean) {
+  await context.setOffline(!online);
+  await page.waitForFunction((on) => navigator.onLine === on, online);
+  // The page hears of it in an event of its own: let that run first.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+test('offline, the border button says there is no connection; online it opens the borders', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, svc);
+  await setOnline(page, context, false);
+  await page.getByTestId('footer-border').click();
+  await alerts.expect(page, 'Sorry there is no internet connection.');
+  await alerts.press(page, 'OK');
+  await alerts.expectNone(page);
+  await expect(page.getByTestId('nav-title').filter({ hasText: 'Borders' })).toHaveCount(0);
+
+  await setOnline(page, context, true);
+  await page.getByTestId('footer-border').click();
+  await expect(page.getByTestId('nav-title').filter({ hasText: /^Borders$/ })).toBeVisible();
+});
+
+/**
+ * What the artwork picker does with a pick: it pops back to `home`, then calls the `onSelect`
+ * that came among its parameters. The picker's own screens are not the subject here, so the
+ * test takes `onSelect` from the parameters of the open `artworkCategories` scene.
+ */
+async function pickArtwork(page: Page, address: string) {
+  await expect(page.getByTestId('nav-title').filter({ hasText: /^Categories$/ })).toBeVisible();
+  await page.evaluate(() => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: unknown };
+    const root = document.getElementById('root') as unknown as Record<string, unknown> | null;
+    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    if (!root || !key) throw new Error('no React root');
+    // The scene's route reaches several components: each holds the same callback.
+    const found = new Set<unknown>();
+    const stack: Fiber[] = [root[key] as Fiber];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const props = fiber.memoizedProps as
+        { route?: { name?: string; params?: { onSelect?: unknown } } } | undefined;
+      if (props?.route?.name === 'artworkCategories' && props.route.params?.onSelect) {
+        found.add(props.route.params.onSelect);
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    if (found.size !== 1) throw new Error(`found ${found.size} artwork pickers`);
+    (window as unknown as { __pick: unknown }).__pick = [...found][0];
+  });
+  await page.getByTestId('nav-back').filter({ visible: true }).click();
+  await waitForHome(page);
+  await page.evaluate(
+    (a) => (window as unknown as { __pick: (x: string) => void }).__pick(a),
+    address,
+  );
+}
+
+test('a broken artwork address shows "Image not found." and OK reopens the artwork picker', async ({
+  page,
+}) => {
+  await openApp(page, svc);
+  await page.getByTestId('footer-photo').click();
+  await page.getByTestId('action-sheet-option').filter({ hasText: 'Card Artwork' }).click();
+  await pickArtwork(page, new URL('/images/artwork/none/missing.jpg', svc.url).href);
+
+  await alerts.expect(page, 'Velmora', 'Image not found.');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('card-photo')).toHaveCount(0);
+  await alerts.press(page, 'OK');
+  await expect(page.getByTestId('nav-title').filter({ hasText: /^Categories$/ })).toBeVisible();
+});
+
+test('Send asks for a photo first, then for a recipient, turning the card to its back', async ({
+  page,
+}, info) => {
+  await openApp(page, svc);
+  const send = page.getByTestId('nav-right').filter({ hasText: 'Send' });
+  await send.click();
+  await alerts.expect(page, 'Photo Required', 'tap Photo button to select image');
+  await alerts.press(page, 'OK');
+
+  await choosePhoto(page, photoFile(info, 1200, 800));
+  await expect(page.getByTestId('card-photo')).toBeVisible();
+  await send.click();
+  await alerts.expect(
+    page,
+    'Missing Address',
+    'Tap "Mailing Address" and provide a valid mailing address for your card',
+  );
+  await expect(page.getByTestId('card-back')).toBeVisible();
+});
