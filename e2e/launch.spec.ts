@@ -24,6 +24,11 @@ test('launch reads borders, artwork, app images and packages, then lands on home
   // Signed out: no token exchange, no referral read.
   expect(paths.some((p) => p.includes('/auth/validate') || p.includes('referralCode'))).toBe(false);
   expect((await recorded(page).analytics()).map((e) => e.name)).toContain('launch_screen_velmora');
+  // Home shows the service's front picture until a photo is chosen.
+  await expect(page.getByTestId('card-front-picture').locator('img')).toHaveAttribute(
+    'src',
+    `${svc.url}/images/app/front.jpg`,
+  );
 });
 
 test('with no web service reachable every read fails silently and home still opens', async ({
