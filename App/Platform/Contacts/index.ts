@@ -1,13 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import type * as ExpoContacts from 'expo-contacts';
 import { Logger } from '../../Services/Logger';
-import type {
-  ContactPostalAddress,
-  ContactsApi,
-  ContactsPermission,
-  ContactWriteResult,
-  PhoneContact,
-} from './types';
+import type { ContactPostalAddress, ContactsApi, ContactsPermission, PhoneContact } from './types';
+import { definedOnly, writeFailure } from './shared';
 
 export type * from './types';
 
@@ -52,11 +47,6 @@ export function toStoreAddress(a: ContactPostalAddress): ExpoContacts.NewAddress
     region: a.region,
   };
 }
-
-const failure = (error: unknown): ContactWriteResult => {
-  Logger.warn('contacts write failed', error instanceof Error ? error.message : undefined);
-  return { ok: false, error: error instanceof Error ? error.message : 'failed' };
-};
 
 export const Contacts: ContactsApi = {
   async getPermission() {
@@ -129,7 +119,7 @@ export const Contacts: ContactsApi = {
       });
       return { ok: true };
     } catch (error) {
-      return failure(error);
+      return writeFailure(error);
     }
   },
 
@@ -150,13 +140,7 @@ export const Contacts: ContactsApi = {
       const id = await contact.addAddress(fields);
       return { ok: true, address: fromStoreAddress({ ...fields, id }) };
     } catch (error) {
-      return failure(error);
+      return writeFailure(error);
     }
   },
 };
-
-function definedOnly<T extends object>(record: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as Partial<T>;
-}

@@ -1,12 +1,7 @@
 import { idbStore } from '../IndexedDb';
 import { Logger } from '../../Services/Logger';
-import type {
-  ContactPostalAddress,
-  ContactsApi,
-  ContactsPermission,
-  ContactWriteResult,
-  PhoneContact,
-} from './types';
+import type { ContactPostalAddress, ContactsApi, ContactsPermission, PhoneContact } from './types';
+import { definedOnly, writeFailure } from './shared';
 
 export type * from './types';
 
@@ -24,11 +19,6 @@ async function permission(): Promise<ContactsPermission> {
 
 let serial = 0;
 const newRecordID = () => `web-${Date.now().toString(36)}-${(serial++).toString(36)}`;
-
-const failure = (error: unknown): ContactWriteResult => {
-  Logger.warn('contacts write failed', error instanceof Error ? error.message : undefined);
-  return { ok: false, error: error instanceof Error ? error.message : String(error) };
-};
 
 // Writes go one after another so that two quick writes never read the same old book.
 let queue: Promise<unknown> = Promise.resolve();
@@ -56,11 +46,11 @@ export const Contacts: ContactsApi = {
   addContact(contact) {
     return serially(async () => {
       try {
-        if ((await permission()) !== 'granted') return failure('not permitted');
+        if ((await permission()) !== 'granted') return writeFailure('not permitted');
         await writeAll([...(await readAll()), { recordID: newRecordID(), ...contact }]);
         return { ok: true };
       } catch (error) {
-        return failure(error);
+        return writeFailure(error);
       }
     });
   },
@@ -68,11 +58,11 @@ export const Contacts: ContactsApi = {
   updateContactAddress(recordID, index, address) {
     return serially(async () => {
       try {
-        if ((await permission()) !== 'granted') return failure('not permitted');
+        if ((await permission()) !== 'granted') return writeFailure('not permitted');
         const all = await readAll();
         const at = all.findIndex((c) => c.recordID === recordID);
         const contact = all[at];
-        if (!contact) return failure('no such contact');
+        if (!contact) return writeFailure('no such contact');
         const addresses = [...(contact.postalAddresses ?? [])];
         const byId =
           address.id !== undefined ? addresses.findIndex((a) => a.id === address.id) : -1;
@@ -85,17 +75,11 @@ export const Contacts: ContactsApi = {
         await writeAll(all);
         return { ok: true, address: written };
       } catch (error) {
-        return failure(error);
+        return writeFailure(error);
       }
     });
   },
 };
-
-function definedOnly<T extends object>(record: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as Partial<T>;
-}
 
 /** Browser tests fill the address book and read it back through this. */
 export type ContactsTestHook = {
