@@ -4,7 +4,9 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.tmp/*', 'service/data/*'] },
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.tmp/*', 'service/data/*'],
+  },
   {
     files: [
       'scripts/**/*.js',

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { Colors } from '../Theme';
 import { MessageBarHost } from './MessageBarHost';
 import { NavBar } from './NavBar';
@@ -10,6 +10,9 @@ import { allRouteKeys, navigationRef } from './Navigation';
 import { SceneContext } from './SceneContext';
 import { SCENES, type ContainerKey, type SceneKey } from './SceneTable';
 import { SCREENS } from './Screens';
+
+// Screens hand results back through callbacks in their parameters, by design; nothing here is persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export const DEEP_LINK_PREFIX = Platform.OS === 'android' ? 'vornet://vornet/' : 'vornet://';
 
