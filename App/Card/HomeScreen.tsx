@@ -5,7 +5,7 @@ import { bindActionCreators, type Dispatch } from 'redux';
 import { ActionSheet } from '../Components/ActionSheet';
 import { FlipCard } from '../Components/FlipCard';
 import type { ViewGestureStyle } from '../Components/GestureView';
-import { openScene } from '../Frame/Navigation';
+import { openScene, popScene, resetToScene } from '../Frame/Navigation';
 import { useNavButtons } from '../Frame/SceneContext';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
@@ -13,7 +13,7 @@ import { AppEvents } from '../Platform/AppEvents';
 import { AppLifecycle } from '../Platform/AppLifecycle';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { FileDownload } from '../Platform/FileDownload';
-import { ImageResizer } from '../Platform/ImageResizer';
+import { ImageResizer, type ResizedImage } from '../Platform/ImageResizer';
 import { ImageSize } from '../Platform/ImageSize';
 import { LoadingOverlay, type LoadingHandle } from '../Platform/LoadingOverlay';
 import { Permissions, type PermissionKind } from '../Platform/Permissions';
@@ -21,6 +21,7 @@ import { PhotoPicker } from '../Platform/PhotoPicker';
 import { Reachability } from '../Platform/Reachability';
 import { Settings } from '../Platform/Settings';
 import { Shake } from '../Platform/Shake';
+import { ViewCapture } from '../Platform/ViewCapture';
 import { ApiService, messageOf } from '../Services/Api';
 import { showError } from '../Services/ErrorAlert';
 import { Logger } from '../Services/Logger';
@@ -43,6 +44,18 @@ import { Colors, Images, Metrics, RF } from '../Theme';
 import { CollageButton, HomeFooter, HomeTopRow } from './HomeBars';
 import { BackingFace, HomeBack, HomeFront } from './HomeCardFaces';
 import { CARD_AREA, FLIP_DURATION, H, isTablet, W } from './HomeLayout';
+import { OrderConfirmationModal } from './OrderConfirmationModal';
+import { markSend } from './SendMarks';
+import {
+  buildOrderRequest,
+  isOrderResponse,
+  MAX_FRONT,
+  orderOutcome,
+  supportErrorText,
+  unrecognisedText,
+  type OrderResponse,
+} from './SendRoad';
+import { CREDIT_READ_FAILED, uploadCard } from './UploadCard';
 import {
   captionRestStyle,
   cardRecord,
@@ -64,7 +77,6 @@ import {
 
 const api = ApiService.create();
 
-const CREDIT_READ_FAILED = 'An error occurred when connecting with server';
 const PHOTO_OPTIONS = ['Cancel', 'Choose Photo', 'Take A Photo', 'Card Artwork'];
 const PERMISSION_TEXT: Record<PermissionKind, string> = {
   photo:
@@ -114,8 +126,8 @@ export type HomeState = WorkingCard & {
   mailingAddressEdit: boolean;
   orderConfirmModal: boolean;
   creditNeedDisplay: number | null;
-  confirmResponseSend: Record<string, unknown> | null;
-  confirmresizedSend: Record<string, unknown> | null;
+  confirmResponseSend: OrderResponse | null;
+  confirmresizedSend: ResizedImage | null;
   photoSheetVisible: boolean;
 };
 
@@ -166,6 +178,7 @@ export function HomeScreen(props: HomeProps) {
 
   const [state, setState] = useState<HomeState>(() => initialState(props.data));
   const stateRef = useRef(state);
+  const captureRef = useRef<View>(null);
   const setNavButtons = useNavButtons();
   const navButtonsRef = useRef(setNavButtons);
   useEffect(() => {
@@ -459,16 +472,19 @@ export function HomeScreen(props: HomeProps) {
     };
 
     // The list goes out and comes back as copies: the screen's own list never changes under it.
-    const onChangeAddresses = (list: Address[]) => {
+    // Done in the send road's edit mode reports with the flag: the edited list is priced again.
+    const onChangeAddresses = (list: Address[], done?: boolean) => {
       const next = Array.isArray(list) ? list.map((address) => deepCopy(address)) : [];
       update({ helpText: recipientsHint(next.length, 'list'), toAddresses: next });
       saveCard();
+      if (done === true && stateRef.current.mailingAddressEdit) validate();
     };
 
-    const onMailingAddressPress = () => {
+    const onMailingAddressPress = (edit?: boolean) => {
+      const editing = edit === true;
       openScene('mailingAddress', {
         toAddresses: deepCopy(stateRef.current.toAddresses),
-        mailingAddressEdit: false,
+        mailingAddressEdit: editing,
         onChangeAddresses,
       });
     };
@@ -528,9 +544,131 @@ export function HomeScreen(props: HomeProps) {
         openScene('auth');
         return;
       }
+      // A send is already under way.
       if (n !== 1) return;
-      // The order itself is not sent from here yet: the press ends and Send can be pressed again.
+      if (stateRef.current.isFlipped) {
+        // The front is what gets printed: turn it over and let the turn finish first.
+        update({ isFlipped: false });
+        later(1000, () => void sendCard());
+        return;
+      }
+      void sendCard();
+    };
+
+    /** The road ends without an order: Send works again, and the user is told whom to ask. */
+    const sendFailed = (overlay: LoadingHandle | null) => {
+      if (overlay !== null) hideOverlay(overlay);
       update({ sendClicks: 1 });
+      showError({ message: supportErrorText() });
+    };
+
+    const sendCard = async () => {
+      let overlay: LoadingHandle | null = null;
+      let resized: ResizedImage;
+      try {
+        markSend('capture');
+        const captured = await ViewCapture.capture(captureRef);
+        if (!alive.current) return;
+        overlay = showOverlay(CLOUD_OVERLAY);
+        markSend('resize');
+        resized = await ImageResizer.resize(captured, {
+          maxWidth: MAX_FRONT.width,
+          maxHeight: MAX_FRONT.height,
+          format: 'JPEG',
+          quality: 90,
+          rotation: 0,
+        });
+      } catch {
+        Logger.warn('the card front could not be captured');
+        sendFailed(overlay);
+        return;
+      }
+      if (!alive.current) return;
+      markSend('request');
+      const token = propsRef.current.auth.token ?? null;
+      api.setToken(token);
+      const answer = await api.makeOrder(buildOrderRequest(stateRef.current));
+      hideOverlay(overlay);
+      if (!alive.current) return;
+      if (!answer.ok || !isOrderResponse(answer.data)) {
+        sendFailed(null);
+        return;
+      }
+      const response = answer.data;
+      const open = () => openOrderConfirmation(response, resized);
+      switch (orderOutcome(response, stateRef.current.mailingAddressEdit)) {
+        case 'insufficient':
+          later(300, () =>
+            alert('Insufficient credits', 'Would you like to purchase more?', [
+              { text: 'Cancel', style: 'cancel', onPress: () => update({ sendClicks: 1 }) },
+              { text: 'OK', onPress: gotoBuyCredit },
+            ]),
+          );
+          return;
+        case 'unrecognised':
+          later(300, () =>
+            alert('Confirmation', unrecognisedText(response.creditsNeeded), [
+              { text: 'Cancel', style: 'cancel', onPress: () => update({ sendClicks: 1 }) },
+              { text: 'OK', onPress: open },
+            ]),
+          );
+          return;
+        case 'confirmAfterDelay':
+          later(300, open);
+          return;
+        case 'confirm':
+          open();
+      }
+    };
+
+    // The counter stays raised while the confirmation shows.
+    const openOrderConfirmation = (response: OrderResponse, resized: ResizedImage) => {
+      update({
+        creditNeedDisplay: response.creditsNeeded,
+        confirmResponseSend: response,
+        confirmresizedSend: resized,
+        orderConfirmModal: true,
+      });
+      markSend('confirm');
+    };
+
+    const gotoBuyCredit = () => {
+      update({ sendClicks: 1 });
+      openScene('newcredits');
+    };
+
+    /** "Edit": back to the recipients; their Done prices a new order. */
+    const onEditOrder = () => {
+      update({ mailingAddressEdit: true });
+      onMailingAddressPress(true);
+      update({ orderConfirmModal: false, sendClicks: 1 });
+    };
+
+    const onPressCancelPlaceOrder = () => {
+      popScene();
+      update({ sendClicks: 1, orderConfirmModal: false, mailingAddressEdit: false });
+    };
+
+    const onConfirmationBack = () => update({ orderConfirmModal: false, sendClicks: 1 });
+
+    const onPressConfirmPlaceOrder = () => {
+      const current = stateRef.current;
+      const { confirmResponseSend: response, confirmresizedSend: front } = current;
+      const token = propsRef.current.auth.token;
+      // Once per confirmation: a second press finds it closed.
+      if (!current.orderConfirmModal || !response || !front || !token) return;
+      // Taken now: the reset below closes this screen while the upload runs on.
+      const order = {
+        client: api,
+        token,
+        response,
+        front: { uri: front.uri, path: front.path },
+        message: current.message,
+        setCredit: propsRef.current.setCredit,
+      };
+      resetToScene('lightbox');
+      void uploadCard(order);
+      update({ orderConfirmModal: false, mailingAddressEdit: false });
     };
 
     const setSendButton = () =>
@@ -569,6 +707,10 @@ export function HomeScreen(props: HomeProps) {
       onClickFreeCode,
       validate,
       setSendButton,
+      onEditOrder,
+      onPressCancelPlaceOrder,
+      onPressConfirmPlaceOrder,
+      onConfirmationBack,
       handleInternetChange,
     };
   }, []);
@@ -626,7 +768,12 @@ export function HomeScreen(props: HomeProps) {
           front={<BackingFace />}
           back={<BackingFace />}
         />
-        <View style={styles.captureFrame} collapsable={false} testID="card-capture-frame">
+        <View
+          ref={captureRef}
+          style={styles.captureFrame}
+          collapsable={false}
+          testID="card-capture-frame"
+        >
           <FlipCard
             flipped={state.isFlipped}
             duration={FLIP_DURATION}
@@ -681,6 +828,19 @@ export function HomeScreen(props: HomeProps) {
         options={PHOTO_OPTIONS}
         cancelButtonIndex={0}
         onPress={home.onSelectImageActionSheetPress}
+      />
+      <OrderConfirmationModal
+        visible={state.orderConfirmModal}
+        front={state.confirmresizedSend}
+        message={state.message}
+        viewCardImage={state.viewCardImage}
+        confirmModalMessageImageView={state.confirmModalMessageImageView}
+        toAddresses={state.toAddresses}
+        creditNeedDisplay={state.creditNeedDisplay ?? 0}
+        onPlaceOrder={home.onPressConfirmPlaceOrder}
+        onCancel={home.onPressCancelPlaceOrder}
+        onEdit={home.onEditOrder}
+        onRequestClose={home.onConfirmationBack}
       />
     </View>
   );

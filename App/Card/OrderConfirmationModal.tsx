@@ -89,7 +89,7 @@ export function OrderConfirmationModal(props: Props) {
               <Text style={[styles.bold, { fontSize: width * 0.05 }]}>
                 {`Recipients (${props.toAddresses.length})`}
               </Text>
-              <Pressable onPress={props.onEdit} accessibilityRole="button">
+              <Pressable onPress={props.onEdit} accessibilityRole="button" testID="confirm-edit">
                 <Text style={[styles.edit, { fontSize: width * 0.045 }]}>Edit</Text>
               </Pressable>
             </View>
@@ -112,7 +112,12 @@ export function OrderConfirmationModal(props: Props) {
         >
           <Text style={styles.placeText}>Place Order</Text>
         </Pressable>
-        <Pressable onPress={props.onCancel} accessibilityRole="button" style={styles.cancel}>
+        <Pressable
+          onPress={props.onCancel}
+          accessibilityRole="button"
+          style={styles.cancel}
+          testID="confirm-cancel"
+        >
           <Text style={styles.edit}>Cancel</Text>
         </Pressable>
       </View>

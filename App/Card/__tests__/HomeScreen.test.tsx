@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { openScene } from '../../Frame/Navigation';
+import { openScene, popScene, resetToScene } from '../../Frame/Navigation';
 import { SceneContext } from '../../Frame/SceneContext';
 import { alert, type AlertButton } from '../../Platform/Alert';
 import { AppLifecycle } from '../../Platform/AppLifecycle';
 import { FileDownload } from '../../Platform/FileDownload';
+import { FileTransfer } from '../../Platform/FileTransfer';
 import { ImageResizer } from '../../Platform/ImageResizer';
 import { ImageSize } from '../../Platform/ImageSize';
 import { LoadingOverlay } from '../../Platform/LoadingOverlay';
@@ -15,11 +17,13 @@ import { PhotoPicker } from '../../Platform/PhotoPicker';
 import { Reachability } from '../../Platform/Reachability';
 import { Settings } from '../../Platform/Settings';
 import { Shake } from '../../Platform/Shake';
+import { ViewCapture } from '../../Platform/ViewCapture';
 import { Creators as AuthActions } from '../../Store/AuthSlice';
 import { Creators as CardActions, INITIAL_CARD_DATA } from '../../Store/CardSlice';
 import { reducers } from '../../Store/CreateStore';
 import type { Address, CardData } from '../../Store/Types';
 import ConnectedHomeScreen from '../HomeScreen';
+import { supportErrorText } from '../SendRoad';
 
 jest.mock('../../Services/Api', () => {
   const client = {
@@ -28,6 +32,8 @@ jest.mock('../../Services/Api', () => {
     getMe: jest.fn(),
     getCredits: jest.fn(),
     getFreeCode: jest.fn(),
+    makeOrder: jest.fn(),
+    submitOrder: jest.fn(),
   };
   return {
     ApiService: { create: () => client },
@@ -37,7 +43,12 @@ jest.mock('../../Services/Api', () => {
         : undefined,
   };
 });
-jest.mock('../../Frame/Navigation', () => ({ openScene: jest.fn(), setNavButtons: jest.fn() }));
+jest.mock('../../Frame/Navigation', () => ({
+  openScene: jest.fn(),
+  setNavButtons: jest.fn(),
+  popScene: jest.fn(),
+  resetToScene: jest.fn(),
+}));
 jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
 jest.mock('../../Platform/DeviceInfo', () => ({
   DeviceInfo: {
@@ -68,6 +79,8 @@ jest.mock('../../Platform/PhotoPicker', () => ({
 jest.mock('../../Platform/ImageSize', () => ({ ImageSize: { getSize: jest.fn() } }));
 jest.mock('../../Platform/ImageResizer', () => ({ ImageResizer: { resize: jest.fn() } }));
 jest.mock('../../Platform/FileDownload', () => ({ FileDownload: { download: jest.fn() } }));
+jest.mock('../../Platform/ViewCapture', () => ({ ViewCapture: { capture: jest.fn() } }));
+jest.mock('../../Platform/FileTransfer', () => ({ FileTransfer: { upload: jest.fn() } }));
 
 const navigate = jest.mocked(openScene);
 const mockApi = jest.requireMock('../../Services/Api').ApiService.create();
@@ -581,5 +594,250 @@ describe('the home screen', () => {
     expect(stops.lifecycle).toHaveBeenCalledTimes(1);
     expect(stops.reachability).toHaveBeenCalledTimes(1);
     expect(stops.shake).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the send road', () => {
+  const PHOTO = { uri: 'data:image/jpeg;base64,AA' };
+  const ANN: Address = { name: 'Ann', line1: '1 Main St', city: 'Troy', state: 'NY', cca2: 'US' };
+  const BO: Address = { name: 'Bo', line1: '9 Elm Rd', city: 'Albany', state: 'NY' };
+  const RESIZED = {
+    uri: 'file:///cache/front.jpg',
+    path: '/cache/front.jpg',
+    width: 1525,
+    height: 1144,
+  };
+  const capture = jest.mocked(ViewCapture.capture);
+  const resize = jest.mocked(ImageResizer.resize);
+  const upload = jest.mocked(FileTransfer.upload);
+  const answer = (data: object) => ({ ok: true, status: 200, data: { orderID: 41, ...data } });
+
+  beforeEach(() => {
+    capture.mockResolvedValue('file:///cache/capture.png');
+    resize.mockResolvedValue(RESIZED);
+    mockApi.makeOrder.mockResolvedValue(answer({ creditsNeeded: 2, creditsAvailable: 5 }));
+    mockApi.submitOrder.mockResolvedValue({ ok: true, status: 200, data: {} });
+    upload.mockResolvedValue({ status: 200, body: '{}' });
+  });
+
+  async function ready(card: Partial<CardData> = {}) {
+    const view = await mount({
+      token: 'T0K',
+      card: { cardImage: PHOTO, toAddresses: [ANN, BO], ...card },
+    });
+    await advance(500);
+    const { setNavButtons } = jest.requireMock('../../Frame/Navigation');
+    const send = () => act(() => setNavButtons.mock.calls.at(-1)[0].onRight());
+    return { ...view, send };
+  }
+
+  const supportAlert = () =>
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: supportErrorText() });
+
+  test('a double press makes one capture and one order; the answer opens the confirmation', async () => {
+    const { send } = await ready({ message: '', fromAddress: '' });
+    send();
+    send();
+    await advance();
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(capture.mock.calls[0]).toHaveLength(1);
+    expect(resize).toHaveBeenCalledWith('file:///cache/capture.png', {
+      maxWidth: 1600,
+      maxHeight: 1144,
+      format: 'JPEG',
+      quality: 90,
+      rotation: 0,
+    });
+    expect(mockApi.makeOrder).toHaveBeenCalledTimes(1);
+    expect(mockApi.setToken).toHaveBeenLastCalledWith('T0K');
+    expect(mockApi.makeOrder.mock.calls[0][0]).toMatchObject({
+      applicationID: 1,
+      productCode: '6x4Postcard',
+      messageBody: '',
+      sender: {},
+      recipients: [
+        { mailingLabel: 'Ann', address1: '1 Main St', city: 'Troy', state: 'NY' },
+        { mailingLabel: 'Bo', address1: '9 Elm Rd', city: 'Albany', state: 'NY' },
+      ],
+    });
+    expect(LoadingOverlay.isShown()).toBe(false);
+    expect(screen.getByTestId('confirm-total')).toHaveTextContent('Total Charge = 2 credits');
+    expect(screen.getByText('Recipients (2)')).toBeTruthy();
+    expect(alertMock).not.toHaveBeenCalled();
+    // While it shows, Send stays spent.
+    send();
+    await advance();
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
+
+  test('a card showing its back turns to the front and is captured 1000 ms later', async () => {
+    const { send } = await ready();
+    fireEvent.press(screen.getByTestId('footer-flip'));
+    send();
+    expect(screen.queryByTestId('card-back')).toBeNull();
+    await advance(999);
+    expect(capture).not.toHaveBeenCalled();
+    await advance(1);
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the capture', () => capture.mockRejectedValueOnce(new Error('no view'))],
+    ['the resize', () => resize.mockRejectedValueOnce(new Error('corrupt'))],
+    ['the order request', () => mockApi.makeOrder.mockResolvedValueOnce({ ok: false })],
+    [
+      'an order answer without an order',
+      () => mockApi.makeOrder.mockResolvedValueOnce({ ok: true, status: 200, data: 'busy' }),
+    ],
+  ])(
+    'when %s fails the overlay goes, the support error shows and Send works again',
+    async (_n, arrange) => {
+      arrange();
+      const { send } = await ready();
+      send();
+      await advance();
+      expect(LoadingOverlay.isShown()).toBe(false);
+      expect(alertMock).not.toHaveBeenCalled();
+      await advance(300);
+      supportAlert();
+      expect(screen.queryByTestId('order-confirmation')).toBeNull();
+      send();
+      await advance();
+      expect(capture).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('order-confirmation')).toBeTruthy();
+    },
+  );
+
+  test('too few credits: 300 ms later the question; Cancel frees Send, OK opens newcredits', async () => {
+    mockApi.makeOrder.mockResolvedValue(answer({ creditsNeeded: 2, creditsAvailable: 1 }));
+    const { send } = await ready();
+    send();
+    await advance();
+    expect(alertMock).not.toHaveBeenCalled();
+    await advance(300);
+    const first = lastAlert();
+    expect([first.title, first.message]).toEqual([
+      'Insufficient credits',
+      'Would you like to purchase more?',
+    ]);
+    expect(first.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
+    press(first.buttons, 'Cancel');
+    expect(navigate).not.toHaveBeenCalled();
+
+    send();
+    await advance(300);
+    expect(mockApi.makeOrder).toHaveBeenCalledTimes(2);
+    press(lastAlert().buttons, 'OK');
+    expect(navigate).toHaveBeenCalledWith('newcredits');
+    expect(screen.queryByTestId('order-confirmation')).toBeNull();
+    send();
+    await advance();
+    expect(mockApi.makeOrder).toHaveBeenCalledTimes(3);
+  });
+
+  test('an unrecognised address at 1 credit asks first; OK opens the confirmation', async () => {
+    mockApi.makeOrder.mockResolvedValue(
+      answer({
+        creditsNeeded: 1,
+        creditsAvailable: 4,
+        invalidRecipients: [{ mailingLabel: 'Ann' }],
+      }),
+    );
+    const { send } = await ready({ toAddresses: [ANN] });
+    send();
+    await advance(300);
+    const { title, message, buttons } = lastAlert();
+    expect(title).toBe('Confirmation');
+    expect(message).toBe(
+      'Address is not recognized by US Postal Service. Send anyway? (Cost is 1 credit)',
+    );
+    press(buttons, 'OK');
+    expect(screen.getByTestId('confirm-total')).toHaveTextContent('Total Charge = 1 credits');
+  });
+
+  test('"Edit": the list in edit mode; its plain reports only save, its Done prices a new order without the address question', async () => {
+    mockApi.makeOrder.mockResolvedValue(
+      answer({ creditsNeeded: 1, creditsAvailable: 4, invalidRecipients: [{}] }),
+    );
+    const { send, store } = await ready({ toAddresses: [ANN] });
+    send();
+    await advance(300);
+    press(lastAlert().buttons, 'OK');
+    alertMock.mockClear();
+
+    fireEvent.press(screen.getByTestId('confirm-edit'));
+    expect(screen.queryByTestId('order-confirmation')).toBeNull();
+    const [scene, params] = navigate.mock.calls.at(-1)!;
+    expect(scene).toBe('mailingAddress');
+    const { toAddresses, mailingAddressEdit, onChangeAddresses } = params as {
+      toAddresses: Address[];
+      mailingAddressEdit: boolean;
+      onChangeAddresses: (list: Address[], done?: boolean) => void;
+    };
+    expect(mailingAddressEdit).toBe(true);
+    expect(toAddresses).toEqual([ANN]);
+
+    act(() => onChangeAddresses([ANN, BO]));
+    expect(store.getState().card.data.toAddresses).toEqual([ANN, BO]);
+    await advance();
+    expect(mockApi.makeOrder).toHaveBeenCalledTimes(1);
+
+    act(() => onChangeAddresses([BO], true));
+    expect(store.getState().card.data.toAddresses).toEqual([BO]);
+    await advance();
+    expect(mockApi.makeOrder).toHaveBeenCalledTimes(2);
+    expect(mockApi.makeOrder.mock.calls[1][0].recipients).toEqual([
+      { mailingLabel: 'Bo', address1: '9 Elm Rd', city: 'Albany', state: 'NY' },
+    ]);
+    await advance(300);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Recipients (1)')).toBeTruthy();
+
+    // Cancel closes the list under it and ends edit mode: the next order asks again.
+    fireEvent.press(screen.getByTestId('confirm-cancel'));
+    expect(popScene).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('order-confirmation')).toBeNull();
+    send();
+    await advance(300);
+    expect(lastAlert().title).toBe('Confirmation');
+  });
+
+  test('the hardware back closes the confirmation and frees Send', async () => {
+    const { send, UNSAFE_getAllByType } = await ready();
+    send();
+    await advance();
+    const sheet = UNSAFE_getAllByType(Modal).find(
+      (m) => m.findAll((n) => n.props.testID === 'order-confirmation').length > 0,
+    );
+    act(() => sheet!.props.onRequestClose());
+    expect(screen.queryByTestId('order-confirmation')).toBeNull();
+    expect(popScene).not.toHaveBeenCalled();
+    send();
+    await advance();
+    expect(mockApi.makeOrder).toHaveBeenCalledTimes(2);
+  });
+
+  test('"Place Order" resets to lightbox and uploads what it took before, once for a double press', async () => {
+    const { send, store } = await ready({ message: '' });
+    send();
+    await advance();
+    const placeOrder = screen.getByTestId('place-order');
+    fireEvent.press(placeOrder);
+    fireEvent.press(placeOrder);
+    expect(resetToScene).toHaveBeenCalledWith('lightbox');
+    expect(resetToScene).toHaveBeenCalledTimes(1);
+    expect(LoadingOverlay.isShown()).toBe(true);
+    await advance();
+    expect(upload).toHaveBeenCalledTimes(1);
+    const [url, parts, headers] = upload.mock.calls[0]!;
+    expect(url).toMatch(/\/orders\/41\/images$/);
+    expect(parts.map((p) => [p.name, p.uri])).toEqual([['file', '/cache/front.jpg']]);
+    expect(headers).toEqual({ Authorization: 'jwt T0K' });
+    expect(mockApi.submitOrder).toHaveBeenCalledTimes(1);
+    expect(mockApi.submitOrder).toHaveBeenCalledWith(41);
+    expect(store.getState().credit).toEqual({ available: 3 });
+    expect(screen.queryByTestId('order-confirmation')).toBeNull();
+    await advance(300);
+    expect(navigate).toHaveBeenCalledWith('ordersuccess');
   });
 });

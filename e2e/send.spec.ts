@@ -1,0 +1,272 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import jpeg from 'jpeg-js';
+import type { Page, TestInfo } from '@playwright/test';
+import { loadSettings } from '../scripts/env';
+import { alerts, expect, openApp, serviceForFile, test, waitForHome } from './harness';
+import { signIn } from './signIn';
+
+// The send road of one card: checks, the priced order, its confirmation, the upload and the
+// submission, and the order-success screen.
+
+const svc = serviceForFile();
+
+const SUPPORT_TEXT = `If problem persists please contact ${
+  (loadSettings().values as Record<string, string>).SUPPORT_EMAIL
+}`;
+
+type Fields = Partial<Record<'name' | 'line1' | 'city' | 'state' | 'zipcode', string>>;
+
+const ann: Fields = {
+  name: 'Ann Lee',
+  line1: '1 Main St',
+  city: 'Troy',
+  state: 'NY',
+  zipcode: '12180',
+};
+const bo: Fields = {
+  name: 'Bo Park',
+  line1: '9 Elm Rd',
+  city: 'Albany',
+  state: 'NY',
+  zipcode: '12207',
+};
+
+const title = (page: Page, text: string) =>
+  expect(page.getByTestId('nav-title').filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible();
+const barButton = (page: Page, id: 'nav-left' | 'nav-right', text: string) =>
+  page
+    .getByTestId(id)
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .filter({ visible: true })
+    .first();
+
+/** A JPEG photo (a colour gradient), written where this test keeps its files. */
+function photoFile(info: TestInfo, width: number, height: number): string {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      data[i] = Math.round((255 * x) / width);
+      data[i + 1] = Math.round((255 * y) / height);
+      data[i + 2] = 160;
+      data[i + 3] = 255;
+    }
+  }
+  const file = info.outputPath(`photo-${width}x${height}.jpg`);
+  fs.mkdirSync(info.outputDir, { recursive: true });
+  fs.writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
+  return file;
+}
+
+async function choosePhoto(page: Page, file: string) {
+  await page.getByTestId('footer-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet-option').filter({ hasText: 'Choose Photo' }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByTestId('card-photo')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+async function addRecipients(page: Page, people: Fields[]) {
+  await page.getByTestId('footer-flip').click();
+  await page.getByTestId('card-to').click();
+  await title(page, 'Mailing List');
+  for (const person of people) {
+    await page.getByTestId('enter-address').click();
+    await title(page, 'Mailing Address');
+    for (const [field, text] of Object.entries(person)) {
+      await page.getByTestId(`address-${field}`).fill(text ?? '');
+    }
+    await barButton(page, 'nav-right', 'Use').click();
+    await title(page, 'Mailing List');
+  }
+  await barButton(page, 'nav-right', 'Done').click();
+  await waitForHome(page);
+}
+
+/** Signed in with the credits given, a photo on the front and the recipients on the back. */
+async function prepareCard(page: Page, info: TestInfo, purchased: number, people: Fields[]) {
+  await openApp(page, svc);
+  const account = await svc.handle.createAccount({ purchased });
+  await signIn(page, account.email, account.password);
+  await choosePhoto(page, photoFile(info, 1200, 800));
+  await addRecipients(page, people);
+  return account;
+}
+
+const sendButton = (page: Page) => barButton(page, 'nav-right', ' Send');
+
+const requests = (method: string, pattern: RegExp) =>
+  svc.handle.requestLog().filter((r) => r.method === method && pattern.test(r.path));
+
+const orderIdOf = (pathName: string) => {
+  const id = /^\/api\/orders\/(\d+)\//.exec(pathName)?.[1];
+  if (!id) throw new Error(`no order in ${pathName}`);
+  return id;
+};
+
+test('a card goes out: priced, confirmed, uploaded, submitted once, and the next card keeps the photo', async ({
+  page,
+}, info) => {
+  const account = await prepareCard(page, info, 5, [ann, bo]);
+  // The card shows its back: Send turns it to the front before capturing.
+  await expect(page.getByTestId('card-back')).toBeVisible();
+  svc.handle.clearRequestLog();
+
+  // A double press starts one send.
+  await sendButton(page).dblclick();
+  const confirmation = page.getByTestId('order-confirmation');
+  await expect(confirmation).toBeVisible({ timeout: 15_000 });
+  await expect(confirmation.getByTestId('confirm-total')).toHaveText('Total Charge = 2 credits');
+  await expect(confirmation.getByText('Recipients (2)')).toBeVisible();
+  await expect(confirmation.getByText('Ann Lee')).toBeVisible();
+  await expect(confirmation.getByText('Bo Park')).toBeVisible();
+  // The front preview is the resized capture; without a message the back is the packaged picture.
+  const preview = await confirmation
+    .getByTestId('confirm-front')
+    .locator('img')
+    .evaluate((el: HTMLImageElement) => ({ src: el.src, w: el.naturalWidth, h: el.naturalHeight }));
+  expect(preview.src.startsWith('data:image/jpeg;base64,')).toBe(true);
+  expect(preview.w).toBeLessThanOrEqual(1600);
+  expect(preview.h).toBeLessThanOrEqual(1144);
+  expect(Math.max(preview.w / 1600, preview.h / 1144)).toBeCloseTo(1, 2);
+  await expect(confirmation.getByTestId('confirm-back')).toBeVisible();
+  expect(requests('POST', /^\/api\/orders$/)).toHaveLength(1);
+  expect(svc.handle.credits(account.email).available).toBe(5);
+
+  await confirmation.getByTestId('place-order').click();
+  await title(page, 'Sending Order!');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  const uploads = requests('POST', /^\/api\/orders\/\d+\/images$/);
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0]!.status).toBe(200);
+  expect(uploads[0]!.hasAuthorization).toBe(true);
+  const id = orderIdOf(uploads[0]!.path);
+  expect(requests('POST', new RegExp(`^/api/orders/${id}/submit$`))).toHaveLength(1);
+  const order = svc.handle.orderState(id)!;
+  expect(order.charged).toBe(true);
+  expect(order.creditsCharged).toBe(2);
+  expect(order.back).toBeNull();
+  expect(order.front).not.toBeNull();
+  expect(order.front!.width).toBeLessThanOrEqual(1600);
+  expect(order.front!.height).toBeLessThanOrEqual(1144);
+  expect([order.front!.width, order.front!.height]).toEqual([preview.w, preview.h]);
+  // The capture shows the photo: the gradient's blue is there, and it darkens from right to left.
+  const stored = jpeg.decode(
+    fs.readFileSync(path.join(svc.handle.dataDir, 'upload', order.front!.name)),
+  );
+  const pixel = (fx: number, fy: number) => {
+    const i =
+      (Math.round(fy * (stored.height - 1)) * stored.width + Math.round(fx * (stored.width - 1))) *
+      4;
+    return [stored.data[i]!, stored.data[i + 1]!, stored.data[i + 2]!] as const;
+  };
+  const [left, middle, right] = [pixel(0.2, 0.5), pixel(0.5, 0.5), pixel(0.8, 0.5)];
+  expect(Math.abs(middle[2] - 160)).toBeLessThan(20);
+  expect(right[0] - left[0]).toBeGreaterThan(60);
+  expect(svc.handle.credits(account.email).available).toBe(3);
+  // The balance was read again after the submission.
+  const paths = svc.handle.requestLog().map((r) => `${r.method} ${r.path}`);
+  expect(paths.lastIndexOf('GET /api/accounts/current/credits')).toBeGreaterThan(
+    paths.indexOf(`POST /api/orders/${id}/submit`),
+  );
+
+  // The defaults: the photo stays, the recipients go.
+  await expect(page.getByTestId('keep-photo-switch')).toBeVisible();
+  await page.getByTestId('start-next-card').click();
+  await waitForHome(page);
+  await expect(page.getByTestId('card-photo')).toBeVisible();
+  await expect(page.getByTestId('credit-label')).toHaveText('3 credits');
+  await page.getByTestId('footer-flip').click();
+  await expect(page.getByTestId('card-to-picture')).toBeVisible();
+  await expect(page.getByTestId('card-to-text')).toHaveCount(0);
+});
+
+test('"Edit" prices a new order for the edited list over the open list; the first stays unsubmitted', async ({
+  page,
+}, info) => {
+  const account = await prepareCard(page, info, 5, [ann, bo]);
+  svc.handle.clearRequestLog();
+  await sendButton(page).click();
+  const confirmation = page.getByTestId('order-confirmation');
+  await expect(confirmation.getByTestId('confirm-total')).toHaveText('Total Charge = 2 credits');
+  await confirmation.getByTestId('confirm-edit').click();
+  await expect(confirmation).toHaveCount(0);
+  await title(page, 'Mailing List');
+  await page.getByTestId('recipient-remove-1').click();
+  await alerts.press(page, 'OK');
+  await barButton(page, 'nav-right', 'Done').click();
+
+  // The home screen under the list captures its card again and asks for a second order.
+  await expect(confirmation.getByTestId('confirm-total')).toHaveText('Total Charge = 1 credits', {
+    timeout: 15_000,
+  });
+  await expect(confirmation.getByText('Recipients (1)')).toBeVisible();
+  const orders = requests('POST', /^\/api\/orders$/);
+  expect(orders.map((o) => o.status)).toEqual([200, 200]);
+  await confirmation.getByTestId('place-order').click();
+  await title(page, 'Sending Order!');
+  await expect(page.getByTestId('nav-title').filter({ hasText: /^Mailing List$/ })).toHaveCount(0);
+
+  const upload = requests('POST', /^\/api\/orders\/\d+\/images$/);
+  expect(upload).toHaveLength(1);
+  const placed = orderIdOf(upload[0]!.path);
+  expect(svc.handle.orderState(placed)).toMatchObject({ charged: true, creditsCharged: 1 });
+  expect(svc.handle.orderState(Number(placed) - 1)).toMatchObject({
+    creditsNeeded: 2,
+    charged: false,
+    front: null,
+  });
+  expect(svc.handle.credits(account.email).available).toBe(4);
+});
+
+test('too few credits: "Insufficient credits", and OK opens the credit purchase', async ({
+  page,
+}, info) => {
+  const account = await prepareCard(page, info, 1, [ann, bo]);
+  await sendButton(page).click();
+  await alerts.expect(page, 'Insufficient credits', 'Would you like to purchase more?');
+  await expect(alerts.dialog(page).getByTestId('alert-button')).toHaveText(['Cancel', 'OK']);
+  await expect(page.getByTestId('order-confirmation')).toHaveCount(0);
+  await alerts.press(page, 'OK');
+  await title(page, 'Buy Credits');
+  expect(svc.handle.credits(account.email).available).toBe(1);
+});
+
+test('an upload answered with 500 shows the support error and charges nothing; Send works again', async ({
+  page,
+}, info) => {
+  const account = await prepareCard(page, info, 5, [ann]);
+  await sendButton(page).click();
+  const confirmation = page.getByTestId('order-confirmation');
+  await expect(confirmation.getByTestId('confirm-total')).toHaveText('Total Charge = 1 credits');
+  svc.handle.clearRequestLog();
+  svc.handle.failNextUpload(500);
+  await confirmation.getByTestId('place-order').click();
+  await alerts.expect(page, 'Error', SUPPORT_TEXT);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const uploads = requests('POST', /^\/api\/orders\/\d+\/images$/);
+  expect(uploads.map((u) => u.status)).toEqual([500]);
+  const id = orderIdOf(uploads[0]!.path);
+  expect(requests('POST', /\/submit$/)).toHaveLength(0);
+  expect(svc.handle.orderState(id)!.charged).toBe(false);
+  expect(svc.handle.credits(account.email).available).toBe(5);
+
+  // The new home screen still has the card, and a new send prices a new order.
+  await alerts.press(page, 'OK');
+  await waitForHome(page);
+  await expect(page.getByTestId('card-photo')).toBeVisible();
+  await sendButton(page).click();
+  await expect(confirmation).toBeVisible({ timeout: 15_000 });
+  expect(requests('POST', /^\/api\/orders$/)).toHaveLength(1);
+
+  // Cancel leaves the order unplaced and the home screen as it was.
+  await confirmation.getByTestId('confirm-cancel').click();
+  await expect(confirmation).toHaveCount(0);
+  await waitForHome(page);
+  await expect(page.getByTestId('card-photo')).toBeVisible();
+  expect(requests('POST', /\/images$/)).toHaveLength(1);
+  expect(svc.handle.credits(account.email).available).toBe(5);
+});

@@ -1,0 +1,225 @@
+// Benchmark (not a test): from the press of " Send" to the order confirmation in Chromium,
+// against the local service serving the exported web app, split by the app's own timing marks
+// into capture, resize and request, beside a plain canvas JPEG encode of a 1600 x 1144 image.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const jpeg = require('jpeg-js');
+const { chromium } = require('@playwright/test');
+
+const ROUNDS = 7;
+const ENCODES = 7;
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+const ms = (x) => `${x.toFixed(1).padStart(7)} ms`;
+
+function photo(dir, width, height) {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      data[i] = Math.round((255 * x) / width);
+      data[i + 1] = Math.round((255 * y) / height);
+      data[i + 2] = (x * y) % 251;
+      data[i + 3] = 255;
+    }
+  }
+  const file = path.join(dir, `photo-${width}x${height}.jpg`);
+  fs.writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
+  return file;
+}
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const visibleWithText = (page, id, text) =>
+  byTestId(page, id)
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .filter({ visible: true })
+    .first();
+
+async function waitForHome(page) {
+  await byTestId(page, 'launch-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await visibleWithText(page, 'nav-title', 'Velmora').waitFor({ timeout: 30_000 });
+}
+
+async function prepare(page, url, account, photoFile) {
+  await page.goto(url);
+  await waitForHome(page);
+  // Sign in through the app's own screens.
+  await byTestId(page, 'footer-account').click();
+  await byTestId(page, 'to-login').click();
+  const login = byTestId(page, 'login-screen');
+  await login.getByPlaceholder('Your Email').fill(account.email);
+  await login.getByPlaceholder('Password').fill(account.password);
+  await byTestId(login, 'login-button').click();
+  await login.waitFor({ state: 'detached', timeout: 20_000 });
+  await waitForHome(page);
+  await byTestId(page, 'credit-label')
+    .filter({ hasText: /^\d+ credits?$/ })
+    .waitFor();
+  // A photo.
+  await byTestId(page, 'footer-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'action-sheet-option').filter({ hasText: 'Choose Photo' }).click();
+  await (await chooser).setFiles(photoFile);
+  await byTestId(page, 'card-photo').waitFor();
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached' });
+  // A recipient.
+  await byTestId(page, 'footer-flip').click();
+  await byTestId(page, 'card-to').click();
+  await byTestId(page, 'enter-address').click();
+  const fields = {
+    name: 'Ann Lee',
+    line1: '1 Main St',
+    city: 'Troy',
+    state: 'NY',
+    zipcode: '12180',
+  };
+  for (const [field, text] of Object.entries(fields)) {
+    await byTestId(page, `address-${field}`).fill(text);
+  }
+  await visibleWithText(page, 'nav-right', 'Use').click();
+  await byTestId(page, 'recipient-0').waitFor();
+  await visibleWithText(page, 'nav-right', 'Done').click();
+  await waitForHome(page);
+  await byTestId(page, 'footer-flip').click();
+  await byTestId(page, 'card-back').waitFor({ state: 'detached' });
+  // Let the flip finish.
+  await page.waitForTimeout(700);
+}
+
+/** One send: the press, the app's marks, and the moment the confirmation is in the page. */
+async function oneSend(page) {
+  await page.evaluate(() => {
+    performance.clearMarks();
+    const w = window;
+    w.__press = null;
+    w.__shown = null;
+    document.addEventListener('pointerdown', () => (w.__press = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="order-confirmation"]')) {
+        w.__shown = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await visibleWithText(page, 'nav-right', ' Send').click();
+  const confirmation = byTestId(page, 'order-confirmation');
+  await confirmation.waitFor({ timeout: 30_000 });
+  const times = await page.evaluate(() => {
+    const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN;
+    return {
+      press: window.__press,
+      shown: window.__shown,
+      capture: mark('send:capture'),
+      resize: mark('send:resize'),
+      request: mark('send:request'),
+      confirm: mark('send:confirm'),
+    };
+  });
+  await byTestId(page, 'confirm-cancel').click();
+  await confirmation.waitFor({ state: 'detached' });
+  return {
+    total: times.shown - times.press,
+    beforeCapture: times.capture - times.press,
+    capture: times.resize - times.capture,
+    resize: times.request - times.resize,
+    request: times.confirm - times.request,
+    render: times.shown - times.confirm,
+  };
+}
+
+/** A plain canvas JPEG encode (quality 0.9) of a 1600 x 1144 picture, in the same page. */
+function plainEncode(page) {
+  return page.evaluate((rounds) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1144;
+    const context = canvas.getContext('2d');
+    const gradient = context.createLinearGradient(0, 0, 1600, 1144);
+    gradient.addColorStop(0, '#1030c0');
+    gradient.addColorStop(1, '#f0a040');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 1600, 1144);
+    for (let i = 0; i < 400; i++) {
+      context.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
+      context.fillRect((i * 97) % 1600, (i * 61) % 1144, 40, 30);
+    }
+    const out = [];
+    for (let i = 0; i < rounds + 1; i++) {
+      const start = performance.now();
+      const url = canvas.toDataURL('image/jpeg', 0.9);
+      if (i > 0) out.push(performance.now() - start);
+      if (!url.startsWith('data:image/jpeg')) throw new Error('no JPEG');
+    }
+    return out;
+  }, ENCODES);
+}
+
+async function run({ root, chromiumPath }) {
+  require('tsx/cjs/api').register();
+  const { startService } = require(path.join(root, 'service', 'src', 'server.ts'));
+  const { loadSettings } = require(path.join(root, 'scripts', 'env'));
+  const { buildWeb, distDir } = require('../build-web');
+  buildWeb();
+
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-send-bench-'));
+  const service = await startService({
+    port: 0,
+    host: '127.0.0.1',
+    secretKey: loadSettings().values.SECRET_KEY ?? '',
+    appDir: distDir(),
+    seedDemo: false,
+    testRoutes: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const account = await service.createAccount({ purchased: 100 });
+    const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
+    await prepare(page, service.url, account, photo(tmp, 1200, 800));
+    await oneSend(page); // warm-up
+    const sends = [];
+    for (let i = 0; i < ROUNDS; i++) sends.push(await oneSend(page));
+    const encode = median(await plainEncode(page));
+    const m = (key) => median(sends.map((s) => s[key]));
+    const priced = service.db
+      .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?')
+      .get(account.id).n;
+
+    console.log(
+      `Send road in Chromium (411 x 823, dpr 1): " Send" to the order confirmation, median of ${ROUNDS}`,
+    );
+    const rows = [
+      ['press to capture start', m('beforeCapture')],
+      ['capture (html2canvas)', m('capture')],
+      ['resize to JPEG q90', m('resize')],
+      ['order request', m('request')],
+      ['confirmation drawn', m('render')],
+      ['total', m('total')],
+    ];
+    for (const [name, value] of rows) {
+      console.log(
+        `  ${name.padEnd(24)} ${ms(value)}   ${(value / encode).toFixed(2)} x plain encode`,
+      );
+    }
+    console.log(`  plain canvas JPEG encode 1600 x 1144 q0.9 ${ms(encode)} (median of ${ENCODES})`);
+    console.log(`  orders priced during the run: ${priced}`);
+  } finally {
+    await browser.close();
+    await service.close();
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+module.exports = { run };
