@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addRecipient, ann, barButton, bo, title, typeFields } from './card';
 import { alerts, expect, openApp, serviceForFile, test } from './harness';
 
 // Return address, recipients typed into the address form, the mailing list, and the
@@ -6,32 +7,9 @@ import { alerts, expect, openApp, serviceForFile, test } from './harness';
 
 const svc = serviceForFile();
 
-type Fields = Partial<Record<'name' | 'line1' | 'line2' | 'city' | 'state' | 'zipcode', string>>;
-
-const title = (page: Page, text: string) =>
-  expect(page.getByTestId('nav-title').filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible();
-/** A bar button of the scene on top, once its screen has set it. */
-const barButton = (page: Page, id: 'nav-left' | 'nav-right', text: string) =>
-  page.getByTestId(id).filter({ hasText: new RegExp(`^${text}$`) });
-
 async function flipToBack(page: Page) {
   await page.getByTestId('footer-flip').click();
   await expect(page.getByTestId('card-from')).toBeVisible();
-}
-
-async function typeFields(page: Page, fields: Fields) {
-  for (const [field, text] of Object.entries(fields)) {
-    await page.getByTestId(`address-${field}`).fill(text ?? '');
-  }
-}
-
-/** From the mailing list: "Enter Address", type the recipient, "Use". */
-async function addRecipient(page: Page, fields: Fields) {
-  await page.getByTestId('enter-address').click();
-  await title(page, 'Mailing Address');
-  await typeFields(page, fields);
-  await barButton(page, 'nav-right', 'Use').click();
-  await title(page, 'Mailing List');
 }
 
 async function openMailingList(page: Page) {
@@ -39,21 +17,6 @@ async function openMailingList(page: Page) {
   await title(page, 'Mailing List');
   await expect(barButton(page, 'nav-right', 'Done')).toBeVisible();
 }
-
-const ann: Fields = {
-  name: 'Ann Lee',
-  line1: '1 Main St',
-  city: 'Troy',
-  state: 'NY',
-  zipcode: '12180',
-};
-const bo: Fields = {
-  name: 'Bo Park',
-  line1: '9 Elm Rd',
-  city: 'Albany',
-  state: 'NY',
-  zipcode: '12207',
-};
 
 test('a typed return address shows on the back, and again after a reload', async ({ page }) => {
   await openApp(page, svc);

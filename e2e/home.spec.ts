@@ -1,35 +1,8 @@
-import fs from 'node:fs';
-import jpeg from 'jpeg-js';
-import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { choosePhoto, photoFile } from './card';
 import { alerts, expect, openApp, recorded, serviceForFile, test, waitForHome } from './harness';
 
 const svc = serviceForFile();
-
-/** A JPEG photo of the given size (a colour gradient), written where this test keeps its files. */
-function photoFile(info: TestInfo, width: number, height: number): string {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      data[i] = Math.round((255 * x) / width);
-      data[i + 1] = Math.round((255 * y) / height);
-      data[i + 2] = 160;
-      data[i + 3] = 255;
-    }
-  }
-  const file = info.outputPath(`photo-${width}x${height}.jpg`);
-  fs.mkdirSync(info.outputDir, { recursive: true });
-  fs.writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
-  return file;
-}
-
-/** Footer "Photo", then "Choose Photo", answering the page's file chooser with the file. */
-async function choosePhoto(page: Page, file: string) {
-  await page.getByTestId('footer-photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('action-sheet-option').filter({ hasText: 'Choose Photo' }).click();
-  await (await chooser).setFiles(file);
-}
 
 /** The address the card's photo is drawn from, and that picture's own size. */
 async function cardPhoto(page: Page) {

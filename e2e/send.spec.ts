@@ -3,6 +3,16 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Page, TestInfo } from '@playwright/test';
 import { loadSettings } from '../scripts/env';
+import {
+  addRecipient,
+  ann,
+  barButton,
+  bo,
+  choosePhoto,
+  photoFile,
+  title,
+  type Fields,
+} from './card';
 import { alerts, expect, openApp, serviceForFile, test, waitForHome } from './harness';
 import { signIn } from './signIn';
 
@@ -15,55 +25,8 @@ const SUPPORT_TEXT = `If problem persists please contact ${
   (loadSettings().values as Record<string, string>).SUPPORT_EMAIL
 }`;
 
-type Fields = Partial<Record<'name' | 'line1' | 'city' | 'state' | 'zipcode', string>>;
-
-const ann: Fields = {
-  name: 'Ann Lee',
-  line1: '1 Main St',
-  city: 'Troy',
-  state: 'NY',
-  zipcode: '12180',
-};
-const bo: Fields = {
-  name: 'Bo Park',
-  line1: '9 Elm Rd',
-  city: 'Albany',
-  state: 'NY',
-  zipcode: '12207',
-};
-
-const title = (page: Page, text: string) =>
-  expect(page.getByTestId('nav-title').filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible();
-const barButton = (page: Page, id: 'nav-left' | 'nav-right', text: string) =>
-  page
-    .getByTestId(id)
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .filter({ visible: true })
-    .first();
-
-/** A JPEG photo (a colour gradient), written where this test keeps its files. */
-function photoFile(info: TestInfo, width: number, height: number): string {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      data[i] = Math.round((255 * x) / width);
-      data[i + 1] = Math.round((255 * y) / height);
-      data[i + 2] = 160;
-      data[i + 3] = 255;
-    }
-  }
-  const file = info.outputPath(`photo-${width}x${height}.jpg`);
-  fs.mkdirSync(info.outputDir, { recursive: true });
-  fs.writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
-  return file;
-}
-
-async function choosePhoto(page: Page, file: string) {
-  await page.getByTestId('footer-photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('action-sheet-option').filter({ hasText: 'Choose Photo' }).click();
-  await (await chooser).setFiles(file);
+async function placePhoto(page: Page, file: string) {
+  await choosePhoto(page, file);
   await expect(page.getByTestId('card-photo')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
@@ -73,13 +36,7 @@ async function addRecipients(page: Page, people: Fields[]) {
   await page.getByTestId('card-to').click();
   await title(page, 'Mailing List');
   for (const person of people) {
-    await page.getByTestId('enter-address').click();
-    await title(page, 'Mailing Address');
-    for (const [field, text] of Object.entries(person)) {
-      await page.getByTestId(`address-${field}`).fill(text ?? '');
-    }
-    await barButton(page, 'nav-right', 'Use').click();
-    await title(page, 'Mailing List');
+    await addRecipient(page, person);
   }
   await barButton(page, 'nav-right', 'Done').click();
   await waitForHome(page);
@@ -90,7 +47,7 @@ async function prepareCard(page: Page, info: TestInfo, purchased: number, people
   await openApp(page, svc);
   const account = await svc.handle.createAccount({ purchased });
   await signIn(page, account.email, account.password);
-  await choosePhoto(page, photoFile(info, 1200, 800));
+  await placePhoto(page, photoFile(info, 1200, 800));
   await addRecipients(page, people);
   return account;
 }
