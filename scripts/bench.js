@@ -58,14 +58,14 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function main() {
   console.log(
-    'Encrypted record (5 MB card) in Chromium: IndexedDB + WebCrypto AES-GCM, median of 8',
+    'Encrypted record (5 MB card) in Chromium: IndexedDB + WebCrypto AES-GCM, median of 15',
   );
   const r = await inBrowser('record-bench.ts');
   console.log(
     `  record size        ${(r.bytes / 1024 / 1024).toFixed(2)} MB, restored intact: ${r.intact}`,
   );
   console.log(
-    `  encrypted write    ${ms(r.write)}   plain write ${ms(r.plainWrite)}   ratio ${(r.write / r.plainWrite).toFixed(2)}`,
+    `  encrypted write    ${ms(r.write)}   plain write ${ms(r.plainWrite)}   ratio ${(r.write / r.plainWrite).toFixed(2)} (target at most 1.50)`,
   );
   console.log(
     `  encrypted read     ${ms(r.read)}   plain read  ${ms(r.plainRead)}   ratio ${(r.read / r.plainRead).toFixed(2)}`,
@@ -73,7 +73,7 @@ async function main() {
   const save = r.write + r.read;
   const plain = r.plainWrite + r.plainRead;
   console.log(
-    `  save + restore     ${ms(save)}   plain       ${ms(plain)}   ratio ${(save / plain).toFixed(2)} (target at most 1.50)`,
+    `  save + restore     ${ms(save)}   plain       ${ms(plain)}   ratio ${(save / plain).toFixed(2)}`,
   );
 
   buildWeb();

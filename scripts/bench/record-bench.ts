@@ -1,7 +1,7 @@
 // Runs in the browser: the encrypted record beside a plain write of the same bytes to the same storage.
 import { SecureRecordStore } from '../../App/Platform/SecureRecordStore/index.web';
 
-const ROUNDS = 8;
+const ROUNDS = 15;
 
 function card(megabytes: number): string {
   const photo = 'data:image/jpeg;base64,' + 'QUJD'.repeat((megabytes * 1024 * 1024) / 4);
