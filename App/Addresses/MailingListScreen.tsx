@@ -161,7 +161,7 @@ export function MailingListScreen({
         accessibilityRole="button"
         testID={`recipient-name-${index}`}
       >
-        <Text style={styles.name} numberOfLines={1}>
+        <Text allowFontScaling={false} style={styles.name} numberOfLines={1}>
           {typeof address.name === 'string' ? address.name : ''}
         </Text>
       </Pressable>
@@ -178,8 +178,12 @@ export function MailingListScreen({
     if (!first) return null;
     return (
       <View style={styles.footer} testID="mailing-footer">
-        <Text style={styles.footerText}>{first}</Text>
-        <Text style={styles.footerText}>(Tap red icon to remove a recipient)</Text>
+        <Text allowFontScaling={false} style={styles.footerText}>
+          {first}
+        </Text>
+        <Text allowFontScaling={false} style={styles.footerText}>
+          (Tap red icon to remove a recipient)
+        </Text>
       </View>
     );
   };
@@ -202,7 +206,9 @@ export function MailingListScreen({
         />
       ) : (
         <View style={styles.row} testID="mailing-empty">
-          <Text style={styles.emptyText}>Tap option above to add recipients</Text>
+          <Text allowFontScaling={false} style={styles.emptyText}>
+            Tap option above to add recipients
+          </Text>
         </View>
       )}
     </View>
@@ -221,7 +227,9 @@ function AddRow({
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
       <Ionicons name="add-circle" size={30} color="#56D25C" />
-      <Text style={styles.addText}>{title}</Text>
+      <Text allowFontScaling={false} style={styles.addText}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

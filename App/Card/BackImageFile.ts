@@ -18,9 +18,14 @@ function queue<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Replaces the file whole: written beside it, then moved into place. */
-export function writeBackImage(base64: string): Promise<void> {
+/**
+ * Replaces the file whole: the old back goes first (so a failed read or write never leaves the
+ * previous message's back in place), then the new one is written beside and moved into place.
+ */
+export function writeBackImage(content: string | (() => Promise<string>)): Promise<void> {
   return queue(async () => {
+    await Documents.delete(backImagePath());
+    const base64 = typeof content === 'string' ? content : await content();
     const temp = Documents.pathOf(`${BACK_IMAGE_NAME}.tmp`);
     await Documents.writeBase64(temp, base64);
     await Documents.move(temp, backImagePath());

@@ -252,7 +252,8 @@ export function HomeScreen(props: HomeProps) {
         helpText: HINT_CHANGE,
       });
       later(300, () => {
-        update({ cardImage: remembered });
+        // A photo placed meanwhile is newer than the one remembered: keep it.
+        if (stateRef.current.cardImage === null) update({ cardImage: remembered });
         continuation?.();
       });
     };

@@ -1,20 +1,14 @@
 import React from 'react';
-import { Dimensions, Text, TextInput } from 'react-native';
+import { Dimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { buildRem } from './Rem';
 import ConnectedRootView from './RootView';
 
-// Whether text follows the system's font size by default.
-export const allowTextFontScaling = false;
-
-type WithDefaults = { defaultProps?: { allowFontScaling?: boolean } };
-for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
-  component.defaultProps = {
-    ...(component.defaultProps ?? {}),
-    allowFontScaling: allowTextFontScaling,
-  };
-}
+// Whether text follows the system's font size by default. It is React Native's own default, so
+// Text and TextInput keep it as they are (React 19 has no defaultProps for function components);
+// screens whose text must not scale say so on their own texts.
+export const allowTextFontScaling = true;
 
 buildRem(Dimensions.get('window').height);
 

@@ -51,7 +51,7 @@ const sceneStyle = {
 
 function sceneOptions(key: SceneKey): (p: { route: RouteLike }) => StackNavigationOptions {
   const spec = SCENES[key];
-  const blank = spec.parent === 'root' || spec.parent === 'artworkPicker';
+  const blank = spec.parent === 'root' || spec.parent === 'artworkPicker' || !!spec.blankButtons;
   return ({ route }) => {
     const title = typeof route.params?.title === 'string' ? route.params.title : spec.title;
     return {

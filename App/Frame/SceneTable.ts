@@ -10,6 +10,8 @@ export type SceneSpec = {
   back: BackKind;
   /** The stack's own bar style (bold centred title) or the transparent style laid over the screen. */
   transparentBar?: boolean;
+  /** Blank (" ") left and right buttons until the screen sets its own. */
+  blankButtons?: boolean;
 };
 
 type SceneKeyName =
@@ -64,6 +66,8 @@ const modal = (title: string | undefined, bar = true, back: BackKind = 'chevron'
   bar,
   back,
 });
+// The account and credit screens shown over everything: bar title style, blank buttons.
+const modalWithButtons = (title: string): SceneSpec => ({ ...modal(title), blankButtons: true });
 
 export const SCENES: Record<SceneKeyName, SceneSpec> = {
   home: root('Velmora', 'none'),
@@ -95,15 +99,15 @@ export const SCENES: Record<SceneKeyName, SceneSpec> = {
   artworkCategories: { parent: 'artworkPicker', title: 'Categories', bar: true, back: 'chevron' },
   artworks: { parent: 'artworkPicker', title: '', bar: true, back: 'chevron' },
   photoView: modal('', false, 'none'),
-  changePassword: modal('Change Password'),
-  changeEmail: modal('Change Email'),
-  orderHistory: modal('My Orders'),
-  reorder: modal('Reorder'),
-  credits: modal('Credits'),
-  applist: modal('Other Apps'),
-  newcredits: modal('Buy Credits'),
-  promocode: modal('Promotions'),
-  help: modal('Help'),
+  changePassword: modalWithButtons('Change Password'),
+  changeEmail: modalWithButtons('Change Email'),
+  orderHistory: modalWithButtons('My Orders'),
+  reorder: modalWithButtons('Reorder'),
+  credits: modalWithButtons('Credits'),
+  applist: modalWithButtons('Other Apps'),
+  newcredits: modalWithButtons('Buy Credits'),
+  promocode: modalWithButtons('Promotions'),
+  help: modalWithButtons('Help'),
 };
 
 export type SceneKey = SceneKeyName;

@@ -14,3 +14,9 @@ test('readers wait for a write under way, and a write replaces the file whole', 
   void deleteBackImage();
   expect(await backImageExists()).toBe(false);
 });
+
+test('a back whose image cannot be read leaves no back at all, never the previous one', async () => {
+  await writeBackImage(Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64'));
+  await expect(writeBackImage(() => Promise.reject(new Error('unreadable')))).rejects.toThrow();
+  expect(await backImageExists()).toBe(false);
+});

@@ -584,6 +584,25 @@ describe('the home screen', () => {
     expect(screen.getByTestId('card-photo')).toBeTruthy();
   });
 
+  test('a shake while a photo is being placed does not put the old photo back over the new one', async () => {
+    const { store } = await mount({ card: { cardImage: { uri: 'data:image/png;base64,AA' } } });
+    jest.mocked(PhotoPicker.pickFromLibrary).mockResolvedValue({
+      uri: 'file:///p.jpg',
+      base64: JPEG_BASE64,
+      mimeType: 'image/jpeg',
+      orientation: '1',
+    });
+    jest.mocked(ImageSize.getSize).mockResolvedValue({ width: 1200, height: 800 });
+    await choosePhotoOption('Choose Photo');
+    act(() => shake());
+    await advance(300);
+    await advance(300);
+    expect(screen.getByTestId('card-photo')).toBeTruthy();
+    expect(store.getState().card.data.cardImage).toEqual({
+      uri: `data:image/jpeg;base64,${JPEG_BASE64}`,
+    });
+  });
+
   test('closing the screen removes its three listeners', async () => {
     const { unmount } = await mount();
     await advance();

@@ -1,7 +1,7 @@
 export type CrashReport = { message: string; name: string; fatal: boolean };
 
 export type CrashReporterApi = {
-  /** Starts reporting uncaught errors; a missing key leaves the reporter off. */
+  /** Starts reporting uncaught errors (once; later calls do nothing). */
   start(apiKey: string): void;
   isStarted(): boolean;
   notify(error: unknown): void;

@@ -7,9 +7,16 @@ export type { DeviceFacts } from './types';
 
 const isIOS = Platform.OS === 'ios';
 const modelId = Device.modelId ?? '';
-// iPhones with a notch or island: X and later, less the SE line.
-const notched =
-  isIOS && /^iPhone(1[0-9]|[2-9][0-9]),/.test(modelId) && !/^iPhone(12,8|14,6)$/.test(modelId);
+// iPhones with a notch or island: the X (10,3 and 10,6) and every later model but the SEs.
+export function isNotchedIPhone(id: string): boolean {
+  const m = /^iPhone(\d+),(\d+)$/.exec(id);
+  if (!m) return false;
+  const major = Number(m[1]);
+  if (major === 10) return id === 'iPhone10,3' || id === 'iPhone10,6';
+  return major >= 11 && id !== 'iPhone12,8' && id !== 'iPhone14,6';
+}
+
+const notched = isIOS && isNotchedIPhone(modelId);
 
 export const DeviceInfo: DeviceFacts = Object.freeze({
   applicationVersion: Application.nativeApplicationVersion ?? '1.0.0',

@@ -42,20 +42,25 @@ function fileFor(name: string, suffix = '.bin'): File {
   return new File(dir, encodeURIComponent(name) + suffix);
 }
 
+async function openSealed(name: string, file: File): Promise<string | null> {
+  try {
+    if (!file.exists) return null;
+    const bytes = await file.bytes();
+    if (bytes.length <= NONCE_BYTES) return null;
+    const key = await recordKey();
+    const nonce = bytes.subarray(0, NONCE_BYTES);
+    const plain = gcm(key, nonce, utf8ToBytes(name)).decrypt(bytes.subarray(NONCE_BYTES));
+    return bytesToUtf8(plain);
+  } catch {
+    return null;
+  }
+}
+
 export const SecureRecordStore: SecureRecordStoreApi & PlainRecordStoreApi = {
   async read(name) {
-    try {
-      const file = fileFor(name);
-      if (!file.exists) return null;
-      const bytes = await file.bytes();
-      if (bytes.length <= NONCE_BYTES) return null;
-      const key = await recordKey();
-      const nonce = bytes.subarray(0, NONCE_BYTES);
-      const plain = gcm(key, nonce, utf8ToBytes(name)).decrypt(bytes.subarray(NONCE_BYTES));
-      return bytesToUtf8(plain);
-    } catch {
-      return null;
-    }
+    // A crash between removing the old record and moving the new one in leaves only the new
+    // one, beside: it is whole and sealed, so it is read in the record's place.
+    return (await openSealed(name, fileFor(name))) ?? openSealed(name, fileFor(name, '.tmp'));
   },
   async write(name, text) {
     const key = await recordKey();

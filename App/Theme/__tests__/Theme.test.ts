@@ -1,5 +1,6 @@
 import { remFor } from '../../Frame/Rem';
 import { hasTallBar } from '../../Frame/NavBar';
+import { isNotchedIPhone } from '../../Platform/DeviceInfo';
 import { Colors } from '../Colors';
 import { darken } from '../ColorUtils';
 import { Images } from '../Images';
@@ -52,4 +53,17 @@ describe('tables', () => {
   ])('device %p gets the tall bar: %p', (id, tall) => {
     expect(hasTallBar(id)).toBe(tall);
   });
+});
+
+test.each([
+  ['iPhone10,1', false],
+  ['iPhone10,4', false],
+  ['iPhone10,3', true],
+  ['iPhone11,8', true],
+  ['iPhone12,8', false],
+  ['iPhone14,6', false],
+  ['iPhone15,2', true],
+  ['iPad8,1', false],
+])('%p has a notch: %p (the 88-point bar)', (id, notched) => {
+  expect(isNotchedIPhone(id)).toBe(notched);
 });
