@@ -87,12 +87,12 @@ export type Persistor = {
   restored: Promise<void>;
 };
 
-const WRITE_THROTTLE_MS = 250;
-
 /**
- * Restores the saved slices, then saves every change of them. Writes are throttled,
- * queued one after another so an older record never lands over a newer one, and
- * flushed when the app leaves the foreground.
+ * Restores the saved slices, then saves every change of them. A change starts a write at once
+ * (a burst of changes in one event becomes one write); changes made while a write is under way
+ * are written together, latest first, right after it. So an older record never lands over a
+ * newer one, a large card is not re-encrypted for every small change, and nothing waits on a
+ * timer when the app leaves the foreground.
  */
 export function persistStore(
   store: StoreLike,
@@ -102,8 +102,8 @@ export function persistStore(
   const name = PersistConfig.storeConfig.key;
   const keys = PersistConfig.storeConfig.whitelist;
   let last: Record<string, unknown> = {};
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let chain: Promise<void> = Promise.resolve();
+  let dirty = false;
+  let writing: Promise<void> | null = null;
   let started = false;
 
   const snapshot = () => {
@@ -115,13 +115,22 @@ export function persistStore(
     return JSON.stringify(out);
   };
 
-  const write = () => {
-    timer = null;
-    const text = snapshot();
-    chain = chain
-      .then(() => storage.write(name, text))
-      .catch((error) => Logger.warn('saving the record failed', String(error)));
-    return chain;
+  const drain = async () => {
+    await Promise.resolve();
+    while (dirty) {
+      dirty = false;
+      try {
+        await storage.write(name, snapshot());
+      } catch (error) {
+        Logger.warn('saving the record failed', String(error));
+      }
+    }
+    writing = null;
+  };
+
+  const scheduleWrite = () => {
+    dirty = true;
+    writing ??= drain();
   };
 
   const changed = () => {
@@ -148,7 +157,7 @@ export function persistStore(
     store.subscribe(() => {
       if (!started || !changed()) return;
       remember();
-      timer ??= setTimeout(write, WRITE_THROTTLE_MS);
+      scheduleWrite();
     });
     options.onRestored();
   })();
@@ -157,18 +166,12 @@ export function persistStore(
     restored,
     async flush() {
       await restored;
-      if (timer) {
-        clearTimeout(timer);
-        await write();
-      } else {
-        await chain;
-      }
+      await writing;
     },
     async purge() {
-      if (timer) clearTimeout(timer);
-      timer = null;
-      chain = chain.then(() => storage.remove(name)).catch(() => undefined);
-      await chain;
+      dirty = false;
+      await writing;
+      await storage.remove(name).catch(() => undefined);
     },
   };
 }

@@ -105,7 +105,7 @@ describe('version check', () => {
 });
 
 describe('saving', () => {
-  test('changes are written as plain copies, throttled, and flush writes at once', async () => {
+  test('changes are written as plain copies, and flush waits until they are on disk', async () => {
     const { store, persistor, records } = await boot('1.0', null);
     store.dispatch(Images.Creators.setDefaultImages({ front: 'a' }));
     store.dispatch(Card.Creators.setCardData({ ...Card.INITIAL_CARD_DATA, message: 'Later' }));
@@ -125,5 +125,26 @@ describe('saving', () => {
     }
     await persistor.flush();
     expect(JSON.parse(records.files.get('primary')!).card.data.message).toBe('m19');
+  });
+
+  test('a burst makes one write; changes during a write follow it in one more write', async () => {
+    const { store, persistor, records } = await boot('1.0', null);
+    const writes: string[] = [];
+    const write = records.storage.write;
+    records.storage.write = async (name, text) => {
+      writes.push(JSON.parse(text).card.data.message);
+      await new Promise((r) => setTimeout(r, 20));
+      await write(name, text);
+    };
+    const message = (m: string) =>
+      store.dispatch(Card.Creators.setCardData({ ...Card.INITIAL_CARD_DATA, message: m }));
+    message('a');
+    message('b');
+    await new Promise((r) => setTimeout(r, 5));
+    message('c');
+    message('d');
+    await persistor.flush();
+    expect(writes).toEqual(['b', 'd']);
+    expect(JSON.parse(records.files.get('primary')!).card.data.message).toBe('d');
   });
 });
