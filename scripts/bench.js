@@ -15,6 +15,19 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+// This machine reaches no outside host: keep Chromium from trying.
+function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
 async function inBrowser(entry) {
   const bundle = await esbuild.build({
     entryPoints: [path.join(__dirname, 'bench', entry)],
@@ -35,15 +48,7 @@ async function inBrowser(entry) {
     }
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
@@ -89,7 +94,7 @@ async function main() {
   console.log(`  raw ${(raw / 1024).toFixed(0)} KiB, gzipped ${(gz / 1024).toFixed(0)} KiB`);
 
   const extra = path.join(__dirname, 'bench', 'send-road.js');
-  if (fs.existsSync(extra)) await require(extra).run({ root, chromiumPath });
+  if (fs.existsSync(extra)) await require(extra).run({ root, launchBrowser });
 }
 
 main().catch((error) => {

@@ -5,7 +5,6 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const jpeg = require('jpeg-js');
-const { chromium } = require('@playwright/test');
 
 const ROUNDS = 7;
 const ENCODES = 7;
@@ -159,7 +158,7 @@ function plainEncode(page) {
   }, ENCODES);
 }
 
-async function run({ root, chromiumPath }) {
+async function run({ root, launchBrowser }) {
   require('tsx/cjs/api').register();
   const { startService } = require(path.join(root, 'service', 'src', 'server.ts'));
   const { loadSettings } = require(path.join(root, 'scripts', 'env'));
@@ -175,15 +174,7 @@ async function run({ root, chromiumPath }) {
     seedDemo: false,
     testRoutes: true,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     const account = await service.createAccount({ purchased: 100 });
     const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
