@@ -87,6 +87,20 @@ export type Persistor = {
   restored: Promise<void>;
 };
 
+const READ_RETRIES_MS = [100, 400];
+
+/** A storage read that failed for a passing reason is tried again before the record counts as lost. */
+async function readPassingFailures<T>(read: () => Promise<T>): Promise<T> {
+  for (const wait of READ_RETRIES_MS) {
+    try {
+      return await read();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+  return read();
+}
+
 /**
  * Restores the saved slices, then saves every change of them. A change starts a write at once
  * (a burst of changes in one event becomes one write); changes made while a write is under way
@@ -147,7 +161,7 @@ export function persistStore(
     let payload: Partial<Record<PersistedKey, unknown>> = {};
     try {
       if (options.purgeFirst) await storage.remove(name);
-      else payload = parseRecord(await storage.read(name));
+      else payload = parseRecord(await readPassingFailures(() => storage.read(name)));
     } catch (error) {
       Logger.warn('restoring the record failed', String(error));
     }

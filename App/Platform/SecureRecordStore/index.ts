@@ -43,11 +43,12 @@ function fileFor(name: string, suffix = '.bin'): File {
 }
 
 async function openSealed(name: string, file: File): Promise<string | null> {
+  // A storage failure is thrown (it may pass); a missing or unopenable record is null.
+  if (!file.exists) return null;
+  const bytes = await file.bytes();
+  if (bytes.length <= NONCE_BYTES) return null;
+  const key = await recordKey();
   try {
-    if (!file.exists) return null;
-    const bytes = await file.bytes();
-    if (bytes.length <= NONCE_BYTES) return null;
-    const key = await recordKey();
     const nonce = bytes.subarray(0, NONCE_BYTES);
     const plain = gcm(key, nonce, utf8ToBytes(name)).decrypt(bytes.subarray(NONCE_BYTES));
     return bytesToUtf8(plain);

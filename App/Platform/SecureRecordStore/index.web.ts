@@ -44,10 +44,11 @@ function isSealed(value: unknown): value is SealedRecord {
 
 export const SecureRecordStore: SecureRecordStoreApi & PlainRecordStoreApi = {
   async read(name) {
+    // A storage failure is thrown (it may pass); a missing or unopenable record is null.
+    const sealed = await records.get<unknown>(name);
+    if (!isSealed(sealed)) return null;
+    const key = await recordKey();
     try {
-      const sealed = await records.get<unknown>(name);
-      if (!isSealed(sealed)) return null;
-      const key = await recordKey();
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(name) },
         key,

@@ -3,7 +3,10 @@
  * with a random key that never sits beside the record in plain form.
  */
 export type SecureRecordStoreApi = {
-  /** The record, or null when it is missing or cannot be decrypted (tampered, truncated, foreign key). */
+  /**
+   * The record, or null when it is missing or cannot be decrypted (tampered, truncated, foreign
+   * key). Rejects when the storage itself fails, which may pass.
+   */
   read(name: string): Promise<string | null>;
   write(name: string, text: string): Promise<void>;
   remove(name: string): Promise<void>;

@@ -86,6 +86,24 @@ describe('version check', () => {
     expect(store.getState().card).toEqual(Card.INITIAL_STATE);
   });
 
+  test('a read that fails twice for a passing reason is tried again and restores the record', async () => {
+    const records = memoryRecords(saved);
+    const read = records.storage.read;
+    let failures = 2;
+    records.storage.read = async (name) => {
+      if (failures-- > 0) throw new Error('busy');
+      return read(name);
+    };
+    const { store, persistor } = createAppStore({
+      kv: memoryKv('1.0').kv,
+      storage: records.storage,
+    });
+    await (
+      await persistor!
+    ).restored;
+    expect(store.getState().auth.token).toBe('tok');
+  });
+
   test('an unreadable record (the store refuses it) still ends the start-up', async () => {
     const { store } = await boot('1.0', saved, true);
     expect(store.getState().startup.isStarting).toBe(false);
