@@ -7,8 +7,10 @@ import {
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { GestureView, type ViewGestureStyle } from '../Components/GestureView';
 import type { Address, ImageRecord } from '../Store/Types';
@@ -155,6 +157,37 @@ function AddressText({ address, testID }: { address: Address; testID: string }) 
   );
 }
 
+/** A labelled address on the back, or its picture until there is one. */
+function AddressSlot(props: {
+  label: string;
+  labelStyle: StyleProp<TextStyle>;
+  address: Address | null | undefined;
+  picture: ImageSourcePropType;
+  pictureStyle: StyleProp<ImageStyle>;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <Text allowFontScaling={false} style={props.labelStyle}>
+        {props.label}
+      </Text>
+      <Pressable onPress={props.onPress} testID={props.testID}>
+        {props.address ? (
+          <AddressText address={props.address} testID={`${props.testID}-text`} />
+        ) : (
+          <Image
+            source={props.picture}
+            resizeMode="contain"
+            style={props.pictureStyle}
+            testID={`${props.testID}-picture`}
+          />
+        )}
+      </Pressable>
+    </>
+  );
+}
+
 /** The back: the service's picture, the message on the left, the addresses on the right. */
 export function HomeBack(props: BackProps) {
   const from = hasAddressText(props.fromAddress) ? props.fromAddress : null;
@@ -190,36 +223,24 @@ export function HomeBack(props: BackProps) {
         )}
       </Pressable>
       <View style={styles.addresses}>
-        <Text allowFontScaling={false} style={styles.fromLabel}>
-          From:
-        </Text>
-        <Pressable onPress={props.onReturnAddressPress} testID="card-from">
-          {from ? (
-            <AddressText address={from} testID="card-from-text" />
-          ) : (
-            <Image
-              source={Images.fromAddress}
-              resizeMode="contain"
-              style={styles.fromPicture}
-              testID="card-from-picture"
-            />
-          )}
-        </Pressable>
-        <Text allowFontScaling={false} style={styles.toLabel}>
-          To:
-        </Text>
-        <Pressable onPress={props.onMailingAddressPress} testID="card-to">
-          {to ? (
-            <AddressText address={to} testID="card-to-text" />
-          ) : (
-            <Image
-              source={Images.toAddress}
-              resizeMode="contain"
-              style={styles.toPicture}
-              testID="card-to-picture"
-            />
-          )}
-        </Pressable>
+        <AddressSlot
+          label="From:"
+          labelStyle={styles.fromLabel}
+          address={from}
+          picture={Images.fromAddress}
+          pictureStyle={styles.fromPicture}
+          onPress={props.onReturnAddressPress}
+          testID="card-from"
+        />
+        <AddressSlot
+          label="To:"
+          labelStyle={styles.toLabel}
+          address={to}
+          picture={Images.toAddress}
+          pictureStyle={styles.toPicture}
+          onPress={props.onMailingAddressPress}
+          testID="card-to"
+        />
       </View>
     </View>
   );

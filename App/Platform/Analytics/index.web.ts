@@ -1,15 +1,8 @@
 import { createRecorder, exposeOnWindow } from './Recorder';
-import type { AnalyticsApi, AnalyticsEvent } from './types';
+import { createAnalytics } from './shared';
+import type { AnalyticsEvent } from './types';
 
 const recorder = createRecorder<AnalyticsEvent>();
 exposeOnWindow('__velmoraAnalytics', recorder.all);
 
-export const Analytics: AnalyticsApi = {
-  setCurrentScreen(name) {
-    recorder.add({ kind: 'screen', name });
-  },
-  logEvent(name, params) {
-    recorder.add({ kind: 'event', name, params });
-  },
-  recorded: recorder.all,
-};
+export const Analytics = createAnalytics(recorder);
