@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the build's environment (a local .env in development).
 const SETTING_NAMES = [
@@ -16,6 +17,21 @@ const SETTING_NAMES = [
 
 const settings = Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name] ?? '']));
 
+// Addresses the app asks the system about before opening them (help links, store pages, texts):
+// without these declarations iOS and Android 11+ answer "cannot open".
+const QUERIED_SCHEMES = ['https', 'http', 'mailto', 'sms', 'itms-apps', 'market'];
+
+const withQueriedSchemes: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const intents = QUERIED_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    const manifest = mod.modResults.manifest;
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Velmora',
   slug: 'velmora',
@@ -23,7 +39,11 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'vornet',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.velmora.app' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.velmora.app',
+    infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
+  },
   android: { package: 'com.velmora.app' },
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
   plugins: [
@@ -44,4 +64,4 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default config;
+export default withQueriedSchemes(config);

@@ -1,4 +1,5 @@
 import { createRecorder, exposeOnWindow } from '../Analytics/Recorder';
+import { clickLink } from '../UrlOpener/clickLink';
 import { mailtoUrl } from './mailto';
 import type { MailComposerApi, MailDraft } from './types';
 
@@ -12,17 +13,7 @@ export const MailComposer: MailComposerApi = {
   async compose(draft) {
     const url = mailtoUrl(draft);
     recorder.add({ url, draft });
-    if (typeof document === 'undefined') return;
     // A link click hands the address to the mail program without leaving the page.
-    const link = document.createElement('a');
-    link.href = url;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
+    clickLink(url);
   },
 };
