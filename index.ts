@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { AppInfo } from './App/Frame/AppInfo';
-import { CrashReporter } from './App/Platform/CrashReporter';
+import { startReporting } from './App/Frame/Reporting';
 import { BuildConfig } from './App/Services/BuildConfig';
 import App from './App/Frame/App';
 
 // The crash reporter starts once the store exists.
-CrashReporter.start(BuildConfig.BUGSNAG_KEY);
+startReporting(BuildConfig.BUGSNAG_KEY);
 
 // Expo's registration names the root "main"; the app's own name is registered as well.
 registerRootComponent(App);

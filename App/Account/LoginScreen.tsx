@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type TextInput } from 'react-native';
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
-import { openScene, popScene, popToScene } from '../Frame/Navigation';
+import { openScene, popScene, popToScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';

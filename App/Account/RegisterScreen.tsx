@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
-import { openScene, popScene, popToScene } from '../Frame/Navigation';
+import { openScene, popScene, popToScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
 import { AppEvents } from '../Platform/AppEvents';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';

@@ -29,7 +29,7 @@ const CONTACT_DEFAULT_COUNTRY = 'USA';
 export const MAX_RECIPIENTS = 100;
 
 /** The address fields a form starts from: the eight fields of `address`, with the country defaults. */
-export function addressFields(address: Address | '' | null | undefined): Address {
+export function addressFields(address: Address | string | null | undefined): Address {
   const from: Address = address && typeof address === 'object' ? address : {};
   const fields: Address = {};
   for (const key of TEXT_FIELDS) if (from[key] !== undefined) fields[key] = from[key];

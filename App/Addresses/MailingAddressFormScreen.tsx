@@ -2,8 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CountryPicker, type PickedCountry } from '../Components/CountryPicker';
 import { KeyboardAwareScrollView } from '../Components/KeyboardAwareScrollView';
-import { currentSceneKey, openScene, popScene, popToScene } from '../Frame/Navigation';
-import { useNavButtons } from '../Frame/SceneContext';
+import { currentSceneKey, openScene, popScene, popToScene } from '../Navigation/Navigation';
+import type { SceneParams } from '../Navigation/SceneParams';
+import { useNavButtons } from '../Navigation/SceneContext';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { Contacts } from '../Platform/Contacts';
@@ -23,11 +24,7 @@ import {
 } from './AddressRecord';
 import { useLatest } from './useLatest';
 
-export type MailingAddressFormProps = {
-  address?: Address;
-  contact?: PickedContact;
-  onSave?: (address: Address) => void;
-};
+export type MailingAddressFormProps = SceneParams['mailingAddressAdd'];
 
 type State = Address & {
   contact?: PickedContact;

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SortableList, type RowState } from '../Components/SortableList';
-import { currentSceneKey, openScene, popScene, popToScene } from '../Frame/Navigation';
-import { useNavButtons } from '../Frame/SceneContext';
+import { currentSceneKey, openScene, popScene, popToScene } from '../Navigation/Navigation';
+import type { SceneParams } from '../Navigation/SceneParams';
+import { useNavButtons } from '../Navigation/SceneContext';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import type { PickedContact } from '../Platform/Contacts/types';
@@ -22,11 +23,7 @@ import {
 import { clearSelectedContact } from './SelectedContact';
 import { useLatest } from './useLatest';
 
-export type MailingListProps = {
-  toAddresses?: Address[];
-  mailingAddressEdit?: boolean;
-  onChangeAddresses?: (list: Address[], done?: boolean) => void;
-};
+export type MailingListProps = SceneParams['mailingAddress'];
 
 const BUTTONS_DELAY_MS = 300;
 const ROW_HEIGHT = 60;

@@ -2,8 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CountryPicker, type PickedCountry } from '../Components/CountryPicker';
 import { KeyboardAwareScrollView } from '../Components/KeyboardAwareScrollView';
-import { currentSceneKey, openScene, popScene, popToScene } from '../Frame/Navigation';
-import { useNavButtons } from '../Frame/SceneContext';
+import { currentSceneKey, openScene, popScene, popToScene } from '../Navigation/Navigation';
+import type { SceneParams } from '../Navigation/SceneParams';
+import { useNavButtons } from '../Navigation/SceneContext';
 import type { PickedContact } from '../Platform/Contacts/types';
 import { Colors } from '../Theme';
 import { AddressFields } from './AddressFields';
@@ -17,10 +18,7 @@ import {
 import { clearSelectedContact } from './SelectedContact';
 import { useLatest } from './useLatest';
 
-export type ReturnAddressProps = {
-  fromAddress?: Address | '';
-  onSave?: (address: Address) => void;
-};
+export type ReturnAddressProps = SceneParams['returnAddress'];
 
 type State = Address & { visiblePicker: boolean; ready?: boolean };
 

@@ -1,5 +1,5 @@
 import { KeyValueStorage } from '../Platform/KeyValueStorage';
-import { Logger } from '../Services/Logger';
+import { Logger } from '../Logger';
 
 /** The contact picker's section of the last pick (device storage). */
 export const SELECTED_CONTACT_KEY = 'selectedContact';

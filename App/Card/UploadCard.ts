@@ -1,11 +1,11 @@
 // Uploads a confirmed order's images and submits it. It runs on its own, not on the home
 // screen that confirmed it: "Place Order" replaces that screen before the upload starts.
-import { openScene } from '../Frame/Navigation';
+import { openScene } from '../Navigation/Navigation';
 import { FileTransfer } from '../Platform/FileTransfer';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { messageOf, type ApiResponse } from '../Services/Api';
 import { showError } from '../Services/ErrorAlert';
-import { Logger } from '../Services/Logger';
+import { Logger } from '../Logger';
 import { isPlainRecord } from '../Store/Immutable';
 import type { CreditBalance } from '../Store/Types';
 import { Colors } from '../Theme';

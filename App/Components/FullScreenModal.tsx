@@ -1,16 +1,15 @@
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { popScene } from '../Frame/Navigation';
 
-type Props = { children?: React.ReactNode; hideClose?: boolean };
+type Props = { children?: React.ReactNode; hideClose?: boolean; onClose?: () => void };
 
-export function FullScreenModal({ children, hideClose }: Props) {
+export function FullScreenModal({ children, hideClose, onClose }: Props) {
   const { width, height } = Dimensions.get('window');
   return (
     <View style={[styles.modal, { width, height }]}>
       {hideClose ? null : (
         <View style={styles.closeRow}>
-          <Pressable onPress={popScene} accessibilityRole="button">
+          <Pressable onPress={onClose} accessibilityRole="button">
             <Text>Close</Text>
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 import { FullScreenModal } from '../Components/FullScreenModal';
-import { popScene } from './Navigation';
+import { popScene } from '../Navigation/Navigation';
 
 export function ErrorModal() {
   return (

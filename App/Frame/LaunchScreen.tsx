@@ -13,7 +13,7 @@ import { Creators as CreditListActions } from '../Store/CreditListSlice';
 import { Creators as ImagesActions } from '../Store/ImagesSlice';
 import { Metrics } from '../Theme';
 import { runLaunchSequence, type LaunchActions } from './LaunchSequence';
-import { resetToScene } from './Navigation';
+import { resetToScene } from '../Navigation/Navigation';
 
 // Shared by every launch screen of the process: a token put on it stays for later launches.
 const api = ApiService.create();

@@ -3,9 +3,9 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 import { PackagedImages } from '../Images';
 import { alert } from '../Platform/Alert';
 import { DeviceInfo } from '../Platform/DeviceInfo';
-import { buttonsFor, subscribeButtons } from './NavButtons';
-import { popScene } from './Navigation';
-import type { BackKind } from './SceneTable';
+import { buttonsFor, subscribeButtons } from '../Navigation/NavButtons';
+import { popScene } from '../Navigation/Navigation';
+import type { BackKind } from '../Navigation/SceneTable';
 
 // Read once: these devices get a taller bar.
 const TALL_BAR_DEVICES = ['iPhone13,2', 'iPhone13,3', 'iPhone13,4'];

@@ -5,10 +5,11 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { Colors } from '../Theme';
 import { MessageBarHost } from './MessageBarHost';
 import { NavBar } from './NavBar';
-import { pruneButtons } from './NavButtons';
-import { allRouteKeys, navigationRef } from './Navigation';
-import { SceneContext } from './SceneContext';
-import { SCENES, type ContainerKey, type SceneKey } from './SceneTable';
+import { SceneErrorBoundary } from './SceneErrorBoundary';
+import { pruneButtons } from '../Navigation/NavButtons';
+import { allRouteKeys, navigationRef } from '../Navigation/Navigation';
+import { SceneContext } from '../Navigation/SceneContext';
+import { SCENES, type ContainerKey, type SceneKey } from '../Navigation/SceneTable';
 import { SCREENS } from './Screens';
 
 // Screens hand results back through callbacks in their parameters, by design; nothing here is persisted.
@@ -24,7 +25,7 @@ const wrappers = new Map<string, React.ComponentType<{ route: RouteLike }>>();
 function sceneComponent(key: SceneKey) {
   let wrapper = wrappers.get(key);
   if (!wrapper) {
-    const Screen = SCREENS[key];
+    const Screen = SCREENS[key] as React.ComponentType<Record<string, unknown>>;
     const Wrapped = ({ route }: { route: RouteLike }) => {
       const info = useMemo(
         () => ({ routeKey: route.key, sceneKey: route.name }),
@@ -32,7 +33,9 @@ function sceneComponent(key: SceneKey) {
       );
       return (
         <SceneContext.Provider value={info}>
-          <Screen {...(route.params ?? {})} />
+          <SceneErrorBoundary sceneKey={key}>
+            <Screen {...(route.params ?? {})} />
+          </SceneErrorBoundary>
         </SceneContext.Provider>
       );
     };

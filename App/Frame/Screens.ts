@@ -37,17 +37,21 @@ import PromotionsScreen from '../Orders/PromotionsScreen';
 import ReorderScreen from '../Orders/ReorderScreen';
 import { ErrorModal } from './ErrorModal';
 import ConnectedLaunchScreen from './LaunchScreen';
-import type { SceneKey } from './SceneTable';
+import type { SceneParams } from '../Navigation/SceneParams';
+import type { SceneKey } from '../Navigation/SceneTable';
+
+// Screens joined to the store through `connect` take no parameters of their own.
+const storeScreen = (screen: ComponentType<never>) => screen as ComponentType<object>;
 
 // Loading this module loads every screen (and each screen module's web-service client).
-export const SCREENS: Record<SceneKey, ComponentType<Record<string, unknown>>> = {
-  home: HomeScreen,
+export const SCREENS: { [K in SceneKey]: ComponentType<SceneParams[K]> } = {
+  home: storeScreen(HomeScreen),
   collage: CollageScreen,
   borders: BordersScreen,
   caption: CaptionEditorScreen,
   account: AccountScreen,
   privacypolicy: WebPageScreen,
-  ordersuccess: OrderSuccessScreen,
+  ordersuccess: storeScreen(OrderSuccessScreen),
   message: MessageEditorScreen,
   messageAndroid: MessageEditorAndroidScreen,
   referFriend: ReferFriendScreen,
@@ -62,10 +66,10 @@ export const SCREENS: Record<SceneKey, ComponentType<Record<string, unknown>>> =
   ConfirmMessage: ConfirmMessageScreen,
   demoscreen: DemoScreen,
   sortingpicker: SortingPickerScreen,
-  launch: ConnectedLaunchScreen,
+  launch: storeScreen(ConnectedLaunchScreen),
   error: ErrorModal,
-  register: RegisterScreen,
-  login: LoginScreen,
+  register: storeScreen(RegisterScreen),
+  login: storeScreen(LoginScreen),
   forgot: ForgotPasswordScreen,
   artworkCategories: ArtworkCategoriesScreen,
   artworks: ArtworksScreen,

@@ -1,7 +1,7 @@
 import { KeyValueStorage, type KeyValueStorageApi } from '../Platform/KeyValueStorage';
 import { SecureRecordStore } from '../Platform/SecureRecordStore';
 import type { SecureRecordStoreApi } from '../Platform/SecureRecordStore/types';
-import { Logger } from '../Services/Logger';
+import { Logger } from '../Logger';
 import { deepCopy, deepFreeze, isPlainRecord } from './Immutable';
 
 export const REHYDRATE = 'persist/REHYDRATE';

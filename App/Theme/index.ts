@@ -4,3 +4,4 @@ export { Fonts } from './Fonts';
 export { Images } from './Images';
 export { Metrics } from './Metrics';
 export { RF } from './ScaleHelpers';
+export { $rem } from './Rem';

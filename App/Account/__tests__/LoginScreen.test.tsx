@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { openScene, popScene, popToScene } from '../../Frame/Navigation';
+import { openScene, popScene, popToScene } from '../../Navigation/Navigation';
 import { alert, type AlertButton } from '../../Platform/Alert';
 import { Analytics } from '../../Platform/Analytics';
 import { LoadingOverlay } from '../../Platform/LoadingOverlay';
@@ -34,7 +34,7 @@ jest.mock('../../Services/ErrorAlert', () => {
   const actual = jest.requireActual('../../Services/ErrorAlert');
   return { ...actual, showError: jest.fn(actual.showError) };
 });
-jest.mock('../../Frame/Navigation', () => ({
+jest.mock('../../Navigation/Navigation', () => ({
   openScene: jest.fn(),
   popScene: jest.fn(),
   popToScene: jest.fn(),

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { buttonsFor } from '../../Frame/NavButtons';
+import { buttonsFor } from '../../Navigation/NavButtons';
 import {
   currentSceneKey,
   navigationRef,
   openScene,
   popScene,
   resetToScene,
-} from '../../Frame/Navigation';
+} from '../../Navigation/Navigation';
 import { NavigationRouter } from '../../Frame/NavigationRouter';
 import type { PickedContact } from '../../Platform/Contacts/types';
 import { reducers } from '../../Store/CreateStore';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { openScene, popScene, popToScene } from '../../Frame/Navigation';
+import { openScene, popScene, popToScene } from '../../Navigation/Navigation';
 import { alert } from '../../Platform/Alert';
 import { Analytics } from '../../Platform/Analytics';
 import { Contacts } from '../../Platform/Contacts';
@@ -11,8 +11,8 @@ import { alertsOf, lastButtons, pressAlert } from './helpers';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 const mockSetNavButtons = jest.fn();
-jest.mock('../../Frame/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
-jest.mock('../../Frame/Navigation', () => ({
+jest.mock('../../Navigation/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
+jest.mock('../../Navigation/Navigation', () => ({
   openScene: jest.fn(),
   popScene: jest.fn(),
   popToScene: jest.fn(),

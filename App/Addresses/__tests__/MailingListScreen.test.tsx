@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { currentSceneKey, openScene, popScene, popToScene } from '../../Frame/Navigation';
+import { currentSceneKey, openScene, popScene, popToScene } from '../../Navigation/Navigation';
 import { alert } from '../../Platform/Alert';
 import { Analytics } from '../../Platform/Analytics';
 import { KeyValueStorage } from '../../Platform/KeyValueStorage';
@@ -13,8 +13,8 @@ import { alertsOf, lastButtons, pressAlert } from './helpers';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 const mockSetNavButtons = jest.fn();
-jest.mock('../../Frame/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
-jest.mock('../../Frame/Navigation', () => ({
+jest.mock('../../Navigation/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
+jest.mock('../../Navigation/Navigation', () => ({
   openScene: jest.fn(),
   popScene: jest.fn(),
   popToScene: jest.fn(),

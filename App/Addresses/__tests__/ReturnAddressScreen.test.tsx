@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { currentSceneKey, openScene, popScene, popToScene } from '../../Frame/Navigation';
+import { currentSceneKey, openScene, popScene, popToScene } from '../../Navigation/Navigation';
 import { KeyValueStorage } from '../../Platform/KeyValueStorage';
 import type { PickedContact } from '../../Platform/Contacts/types';
 import { ReturnAddressScreen } from '../ReturnAddressScreen';
@@ -10,8 +10,8 @@ import { lastButtons } from './helpers';
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const mockSetNavButtons = jest.fn();
-jest.mock('../../Frame/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
-jest.mock('../../Frame/Navigation', () => ({
+jest.mock('../../Navigation/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
+jest.mock('../../Navigation/Navigation', () => ({
   openScene: jest.fn(),
   popScene: jest.fn(),
   popToScene: jest.fn(),

@@ -1,5 +1,5 @@
 import type { AlertButton } from '../../Platform/Alert/types';
-import type { NavButtonsRecord } from '../../Frame/NavButtons';
+import type { NavButtonsRecord } from '../../Navigation/NavButtons';
 
 type AlertCall = [string, string | undefined, AlertButton[] | undefined];
 

@@ -3,8 +3,8 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { openScene, popScene, resetToScene } from '../../Frame/Navigation';
-import { SceneContext } from '../../Frame/SceneContext';
+import { openScene, popScene, resetToScene } from '../../Navigation/Navigation';
+import { SceneContext } from '../../Navigation/SceneContext';
 import { alert, type AlertButton } from '../../Platform/Alert';
 import { AppLifecycle } from '../../Platform/AppLifecycle';
 import { FileDownload } from '../../Platform/FileDownload';
@@ -43,7 +43,7 @@ jest.mock('../../Services/Api', () => {
         : undefined,
   };
 });
-jest.mock('../../Frame/Navigation', () => ({
+jest.mock('../../Navigation/Navigation', () => ({
   openScene: jest.fn(),
   setNavButtons: jest.fn(),
   popScene: jest.fn(),
@@ -477,7 +477,7 @@ describe('the home screen', () => {
     const photo = { uri: 'data:image/jpeg;base64,AA' };
     const first = await mount({ card: { cardImage: '' } });
     await advance(500);
-    const { setNavButtons } = jest.requireMock('../../Frame/Navigation');
+    const { setNavButtons } = jest.requireMock('../../Navigation/Navigation');
     const [buttons, owner] = setNavButtons.mock.calls[0];
     expect(owner).toBe('home-1');
     expect(buttons).toMatchObject({ rightTitle: ' Send', leftTitle: ' ' });
@@ -645,7 +645,7 @@ describe('the send road', () => {
       card: { cardImage: PHOTO, toAddresses: [ANN, BO], ...card },
     });
     await advance(500);
-    const { setNavButtons } = jest.requireMock('../../Frame/Navigation');
+    const { setNavButtons } = jest.requireMock('../../Navigation/Navigation');
     const send = () => act(() => setNavButtons.mock.calls.at(-1)[0].onRight());
     return { ...view, send };
   }

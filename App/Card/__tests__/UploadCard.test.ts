@@ -1,4 +1,4 @@
-import { openScene } from '../../Frame/Navigation';
+import { openScene } from '../../Navigation/Navigation';
 import { alert } from '../../Platform/Alert';
 import { FileTransfer, type UploadPart } from '../../Platform/FileTransfer';
 import { LoadingOverlay } from '../../Platform/LoadingOverlay';
@@ -11,7 +11,7 @@ jest.mock('../../Services/BuildConfig', () => ({
     SUPPORT_EMAIL: 'help@velmora.example',
   },
 }));
-jest.mock('../../Frame/Navigation', () => ({ openScene: jest.fn() }));
+jest.mock('../../Navigation/Navigation', () => ({ openScene: jest.fn() }));
 jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
 jest.mock('../../Platform/FileTransfer', () => ({ FileTransfer: { upload: jest.fn() } }));
 // The documents folder in memory; a write takes a while, as on a phone.

@@ -3,9 +3,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { deleteBackImage } from '../../Card/BackImageFile';
-import type { NavButtonsRecord } from '../../Frame/NavButtons';
-import { resetToScene, setNavButtons } from '../../Frame/Navigation';
-import { SceneContext } from '../../Frame/SceneContext';
+import type { NavButtonsRecord } from '../../Navigation/NavButtons';
+import { resetToScene, setNavButtons } from '../../Navigation/Navigation';
+import { SceneContext } from '../../Navigation/SceneContext';
 import { Analytics } from '../../Platform/Analytics';
 import { LoadingOverlay } from '../../Platform/LoadingOverlay';
 import { Creators as AuthActions } from '../../Store/AuthSlice';
@@ -15,7 +15,7 @@ import { reducers } from '../../Store/CreateStore';
 import type { CardData } from '../../Store/Types';
 import ConnectedOrderSuccessScreen from '../OrderSuccessScreen';
 
-jest.mock('../../Frame/Navigation', () => ({
+jest.mock('../../Navigation/Navigation', () => ({
   resetToScene: jest.fn(),
   setNavButtons: jest.fn(),
 }));

@@ -1,4 +1,4 @@
-import { Logger } from '../../Services/Logger';
+import { Logger } from '../../Logger';
 import { createAnalytics } from './shared';
 
 // A phone build links the Firebase Analytics SDK here; without its vendor files the calls are recorded.

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import type * as ExpoContacts from 'expo-contacts';
-import { Logger } from '../../Services/Logger';
+import { Logger } from '../../Logger';
 import type { ContactPostalAddress, ContactsApi, ContactsPermission, PhoneContact } from './types';
 import { definedOnly, writeFailure } from './shared';
 

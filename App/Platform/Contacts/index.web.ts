@@ -1,5 +1,5 @@
 import { idbStore } from '../IndexedDb';
-import { Logger } from '../../Services/Logger';
+import { Logger } from '../../Logger';
 import type { ContactPostalAddress, ContactsApi, ContactsPermission, PhoneContact } from './types';
 import { definedOnly, writeFailure } from './shared';
 

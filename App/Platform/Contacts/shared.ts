@@ -1,4 +1,4 @@
-import { Logger } from '../../Services/Logger';
+import { Logger } from '../../Logger';
 import type { ContactWriteResult } from './types';
 
 export function writeFailure(error: unknown): ContactWriteResult {

@@ -1,5 +1,5 @@
 import * as ExpoMailComposer from 'expo-mail-composer';
-import { Logger } from '../../Services/Logger';
+import { Logger } from '../../Logger';
 import type { MailComposerApi } from './types';
 
 export type { MailDraft } from './types';

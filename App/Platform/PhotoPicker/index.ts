@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Logger } from '../../Services/Logger';
+import { Logger } from '../../Logger';
 import type { PhotoPickerApi, PickedPhoto } from './types';
 
 export type { PickedPhoto } from './types';

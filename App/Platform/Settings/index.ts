@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { Logger } from '../../Services/Logger';
+import { Logger } from '../../Logger';
 import type { SettingsApi } from './types';
 
 export const Settings: SettingsApi = {

@@ -1,4 +1,4 @@
-import { remFor } from '../../Frame/Rem';
+import { remFor } from '../Rem';
 import { hasTallBar } from '../../Frame/NavBar';
 import { isNotchedIPhone } from '../../Platform/DeviceInfo';
 import { Colors } from '../Colors';

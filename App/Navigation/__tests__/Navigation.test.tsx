@@ -13,9 +13,9 @@ import {
   resetToScene,
   setNavButtons,
 } from '../Navigation';
-import { NavigationRouter } from '../NavigationRouter';
+import { NavigationRouter } from '../../Frame/NavigationRouter';
 
-jest.mock('../LaunchScreen', () => {
+jest.mock('../../Frame/LaunchScreen', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: () => <View testID="screen-launch" /> };
 });
@@ -94,4 +94,15 @@ describe('navigation operations', () => {
     step(() => openScene('privacypolicy', { title: 'Privacy Policy' }));
     expect(screen.getAllByText('Privacy Policy').length).toBeGreaterThan(0);
   });
+});
+
+test('scene parameters are checked against their key when the code is compiled', () => {
+  const unopened = () => {
+    // @ts-expect-error a return address is a record or a text
+    openScene('returnAddress', { fromAddress: 5 });
+    // @ts-expect-error the mailing list takes a list of addresses
+    openScene('mailingAddress', { toAddresses: 'none' });
+    openScene('mailingAddress', { toAddresses: [], mailingAddressEdit: true });
+  };
+  expect(typeof unopened).toBe('function');
 });

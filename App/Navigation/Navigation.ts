@@ -5,8 +5,9 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { Logger } from '../Services/Logger';
+import { Logger } from '../Logger';
 import { setButtonsFor, type NavButtonsRecord } from './NavButtons';
+import type { OpenableParams } from './SceneParams';
 import { isScene, isStack, SCENES, STACKS, type OpenableKey } from './SceneTable';
 
 // The six navigation operations: the only way screens move.
@@ -63,7 +64,8 @@ function dispatchTo(state: NavigationState, action: ReturnType<typeof StackActio
 }
 
 /** Shows a scene in its container's manner; a container key opens its first scene. */
-export function openScene(key: OpenableKey, params: Record<string, unknown> = {}): void {
+export function openScene<K extends OpenableKey>(key: K, sceneParams?: OpenableParams[K]): void {
+  const params: object = sceneParams ?? {};
   if (!navigationRef.isReady()) return;
   const top = rootState();
   if (!top) return;

@@ -1,0 +1,67 @@
+import type { PickedContact } from '../Platform/Contacts/types';
+import type { Address, CaptionStyle, ImageRecord } from '../Store/Types';
+import type { SceneKey } from './SceneTable';
+
+// What each scene takes: `openScene` checks its key's entry, the screen table each screen's props.
+
+/** Every scene may be given its bar title. */
+type Base = { title?: string };
+
+export type PickImageParams = Base & { onSelect?: (address?: string) => void };
+
+export type CaptionParams = Base & {
+  captionText?: string;
+  captionStyle?: CaptionStyle | null;
+  onSave?: (record: { captionText?: string; captionStyle?: CaptionStyle }) => void;
+};
+
+export type MessageParams = Base & {
+  message?: string;
+  fontFamily?: string;
+  onConfirm?: (message: string, fontFamily: string, backImage?: ImageRecord | '' | null) => void;
+};
+
+export type ReturnAddressParams = Base & {
+  fromAddress?: Address | string;
+  onSave?: (address: Address) => void;
+};
+
+export type MailingListParams = Base & {
+  toAddresses?: Address[];
+  mailingAddressEdit?: boolean;
+  onChangeAddresses?: (list: Address[], done?: boolean) => void;
+};
+
+export type MailingAddressParams = Base & {
+  address?: Address;
+  contact?: PickedContact;
+  onSave?: (address: Address) => void;
+};
+
+export type ContactPickerParams = Base & { onSelect?: (picked: PickedContact) => void };
+
+type Specific = {
+  borders: PickImageParams;
+  artworkCategories: PickImageParams;
+  collage: Base & { onDone?: (image: ImageRecord) => void };
+  caption: CaptionParams;
+  message: MessageParams;
+  messageAndroid: MessageParams;
+  returnAddress: ReturnAddressParams;
+  mailingAddress: MailingListParams;
+  mailingAddressAdd: MailingAddressParams;
+  contactPicker: ContactPickerParams;
+  promocode: Base & { isShowAlert?: boolean };
+};
+
+export type SceneParams = { [K in SceneKey]: K extends keyof Specific ? Specific[K] : Base };
+
+/** A container opens its first scene, so it takes that scene's parameters. */
+export type StackParams = {
+  lightbox: Base;
+  root: SceneParams['home'];
+  auth: SceneParams['register'];
+  artworkPicker: SceneParams['artworkCategories'];
+};
+
+export type OpenableParams = SceneParams & StackParams;
