@@ -1,5 +1,5 @@
 import * as SMS from 'expo-sms';
-import { Logger } from '../../Services/Logger';
+import { Logger } from '../../Logger';
 import type { SmsComposerApi } from './types';
 
 export type { SmsDraft } from './types';

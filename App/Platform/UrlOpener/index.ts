@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { Logger } from '../../Services/Logger';
+import { Logger } from '../../Logger';
 import type { UrlOpenerApi } from './types';
 
 // The schemes asked about are declared in app.config.ts (iOS query schemes, Android <queries>),
