@@ -22,8 +22,10 @@ import {
   getCharCount,
   hasAddressText,
   hasCardPhoto,
+  PHOTO_REST_STYLE,
   type GestureStyle,
 } from './HomeLogic';
+import { photoRect } from './FrontComposition';
 
 const PHOTO_SCALE = { min: 0.1, max: 5 };
 
@@ -80,6 +82,19 @@ type FrontProps = {
   caption?: React.ReactNode;
 };
 
+// Placed by the rules the printed front is drawn by (FrontComposition).
+function photoStyle(props: FrontProps) {
+  const rect = photoRect({ width: W, height: H }, props, props.gestureStyle);
+  return {
+    position: 'absolute' as const,
+    left: rect.x,
+    top: rect.y,
+    width: rect.width,
+    height: rect.height,
+    transform: props.gestureStyle?.transform ?? PHOTO_REST_STYLE.transform,
+  };
+}
+
 /** The front: photo, border, the photo's gesture layer and the caption, clipped to the card. */
 export function HomeFront(props: FrontProps) {
   const photo = hasCardPhoto(props) ? imageUri(props.cardImage) : undefined;
@@ -87,12 +102,12 @@ export function HomeFront(props: FrontProps) {
   return (
     <View style={styles.front} testID="card-front">
       {photo ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Image
             source={{ uri: photo }}
             resizeMode="cover"
             testID="card-photo"
-            style={[{ width: props.width, height: props.height + 7 }, props.gestureStyle]}
+            style={photoStyle(props)}
           />
         </View>
       ) : (

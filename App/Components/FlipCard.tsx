@@ -1,6 +1,5 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = {
   /** true shows the back face. */
@@ -13,25 +12,32 @@ type Props = {
   testID?: string;
 };
 
+// The browser has no native animation driver; phones turn the card off the JavaScript thread.
+const useNativeDriver = Platform.OS !== 'web';
+
 /** A card with two faces that turns over about its vertical axis when `flipped` changes. */
 export function FlipCard({ flipped, duration = 500, front, back, style, testID }: Props) {
-  const turn = useSharedValue(flipped ? 180 : 0);
+  const [turn] = useState(() => new Animated.Value(flipped ? 180 : 0));
   useEffect(() => {
-    turn.value = withTiming(flipped ? 180 : 0, { duration });
+    const animation = Animated.timing(turn, {
+      toValue: flipped ? 180 : 0,
+      duration,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [flipped, duration, turn]);
 
-  const frontStyle = useAnimatedStyle(() => ({
-    transform: [{ perspective: 1000 }, { rotateY: `${turn.value}deg` }],
-  }));
-  const backStyle = useAnimatedStyle(() => ({
-    transform: [{ perspective: 1000 }, { rotateY: `${turn.value + 180}deg` }],
+  const [{ frontTurn, backTurn }] = useState(() => ({
+    frontTurn: turn.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] }),
+    backTurn: turn.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }),
   }));
 
   // Only the face turned towards the user takes touches.
   return (
     <View style={style} testID={testID}>
       <Animated.View
-        style={[styles.face, frontStyle]}
+        style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }]}
         pointerEvents={flipped ? 'none' : 'auto'}
         aria-hidden={flipped}
         testID={testID ? `${testID}-front-face` : undefined}
@@ -39,7 +45,7 @@ export function FlipCard({ flipped, duration = 500, front, back, style, testID }
         {front}
       </Animated.View>
       <Animated.View
-        style={[styles.face, backStyle]}
+        style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: backTurn }] }]}
         pointerEvents={flipped ? 'auto' : 'none'}
         aria-hidden={!flipped}
         testID={testID ? `${testID}-back-face` : undefined}

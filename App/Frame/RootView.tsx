@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { AlertHost } from '../Platform/Alert';
 import { LoadingOverlayHost } from '../Platform/LoadingOverlay';
+import { CompositorHost } from '../Platform/Compositor';
 import { Creators as StartupActions } from '../Store/StartupSlice';
 import { PersistConfig } from '../Store/Persist';
 import { Metrics } from '../Theme';
@@ -19,6 +20,7 @@ export function RootView({ startup }: Props) {
     <View style={styles.applicationView}>
       <StatusBar backgroundColor={Metrics.statusBarColor} barStyle={Metrics.statusBarStyle} />
       <NavigationRouter />
+      <CompositorHost />
       <LoadingOverlayHost />
       <AlertHost />
     </View>

@@ -1,13 +1,13 @@
-import { withoutContentType, type FileTransferApi } from './types';
+import { fetchWithin, UPLOAD_TIMEOUT, withoutContentType, type FileTransferApi } from './types';
 
-export type { UploadPart, UploadResult } from './types';
+export type { UploadOptions, UploadPart, UploadResult } from './types';
 
 // React Native reads a part's file by address: a bare path needs the file scheme (Android
 // refuses an address without one).
 const fileAddress = (uri: string) => (uri.startsWith('/') ? `file://${uri}` : uri);
 
 export const FileTransfer: FileTransferApi = {
-  async upload(url, parts, headers) {
+  async upload(url, parts, headers, options = {}) {
     const form = new FormData();
     for (const part of parts) {
       form.append(part.name, {
@@ -17,12 +17,11 @@ export const FileTransfer: FileTransferApi = {
       } as unknown as Blob);
     }
     try {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: withoutContentType(headers),
-        body: form,
-      });
-      return { status: response.status, body: await response.text() };
+      return await fetchWithin(
+        url,
+        { method: 'POST', headers: withoutContentType(headers), body: form },
+        options.timeout ?? UPLOAD_TIMEOUT,
+      );
     } catch {
       return null;
     }

@@ -1,7 +1,13 @@
 import { isDocumentPath, readDocumentBlob } from '../Documents/index.web';
-import { withoutContentType, type FileTransferApi, type UploadPart } from './types';
+import {
+  fetchWithin,
+  UPLOAD_TIMEOUT,
+  withoutContentType,
+  type FileTransferApi,
+  type UploadPart,
+} from './types';
 
-export type { UploadPart, UploadResult } from './types';
+export type { UploadOptions, UploadPart, UploadResult } from './types';
 
 async function blobOf(part: UploadPart): Promise<Blob> {
   if (isDocumentPath(part.uri)) return readDocumentBlob(part.uri);
@@ -11,19 +17,18 @@ async function blobOf(part: UploadPart): Promise<Blob> {
 }
 
 export const FileTransfer: FileTransferApi = {
-  async upload(url, parts, headers) {
+  async upload(url, parts, headers, options = {}) {
     try {
       const form = new FormData();
       for (const part of parts) {
         const blob = await blobOf(part);
         form.append(part.name, new Blob([blob], { type: part.type }), part.filename);
       }
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: withoutContentType(headers),
-        body: form,
-      });
-      return { status: response.status, body: await response.text() };
+      return await fetchWithin(
+        url,
+        { method: 'POST', headers: withoutContentType(headers), body: form },
+        options.timeout ?? UPLOAD_TIMEOUT,
+      );
     } catch {
       return null;
     }

@@ -55,3 +55,25 @@ test('a status other than 200 comes back as it is; no answer gives null', async 
   fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
   expect(await FileTransfer.upload('https://x/y', [part], {})).toBeNull();
 });
+
+test('an upload that gets no answer is given up at the time-out, as no answer', async () => {
+  jest.useFakeTimers();
+  try {
+    // A request that never answers; only its abort ends it.
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const part = { name: 'file', filename: 'card.jpg', type: 'image/jpg', uri: 'file:///a.jpg' };
+    let settled: unknown = 'pending';
+    void FileTransfer.upload('https://x/y', [part], {}).then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(settled).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(settled).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});

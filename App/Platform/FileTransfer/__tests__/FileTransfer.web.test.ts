@@ -12,6 +12,7 @@ let server: http.Server;
 let url: string;
 let seen: Seen | null = null;
 let status = 200;
+let answer = true;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -19,6 +20,7 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       seen = { headers: req.headers, body: Buffer.concat(chunks) };
+      if (!answer) return;
       res.statusCode = status;
       res.end('{"ok":true}');
     });
@@ -30,6 +32,7 @@ afterAll(() => new Promise((r) => server.close(r)));
 beforeEach(() => {
   seen = null;
   status = 200;
+  answer = true;
 });
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
@@ -89,5 +92,17 @@ describe('multipart upload in the browser', () => {
     expect(
       await FileTransfer.upload(url, [{ ...part, uri: Documents.pathOf('missing.jpg') }], {}),
     ).toBeNull();
+  });
+
+  test('a server that takes the upload and never answers: given up at the time-out', async () => {
+    answer = false;
+    const part = {
+      name: 'file',
+      filename: 'card.jpg',
+      type: 'image/jpg',
+      uri: 'data:image/jpeg;base64,AAAA',
+    };
+    expect(await FileTransfer.upload(url, [part], {}, { timeout: 300 })).toBeNull();
+    expect(seen).not.toBeNull();
   });
 });

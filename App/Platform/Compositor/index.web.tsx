@@ -1,0 +1,148 @@
+import { fitPicture, type Rect } from './Placement';
+import { wrapLines } from './TextLines';
+import {
+  DEFAULT_QUALITY,
+  lineHeightOf,
+  type ComposedImage,
+  type CompositorApi,
+  type ImageLayer,
+  type TextLayer,
+} from './types';
+
+export type * from './types';
+
+type Picture = { source: CanvasImageSource; width: number; height: number };
+
+// Decoded pictures by address, the newest last: a card's photo is decoded once, when placed.
+const KEEP = 6;
+const pictures = new Map<string, Promise<Picture>>();
+
+function loadPicture(uri: string): Promise<Picture> {
+  const known = pictures.get(uri);
+  if (known) {
+    pictures.delete(uri);
+    pictures.set(uri, known);
+    return known;
+  }
+  const loading = (async (): Promise<Picture> => {
+    const image = new window.Image();
+    // Pictures from another origin must come with CORS, or the canvas could not be read.
+    if (/^https?:/i.test(uri)) image.crossOrigin = 'anonymous';
+    image.src = uri;
+    await image.decode();
+    const width = image.naturalWidth;
+    const height = image.naturalHeight;
+    if (typeof createImageBitmap === 'function') {
+      // Held decoded: drawing it later costs no second decode.
+      return { source: await createImageBitmap(image), width, height };
+    }
+    return { source: image, width, height };
+  })();
+  pictures.set(uri, loading);
+  loading.catch(() => pictures.delete(uri));
+  while (pictures.size > KEEP) pictures.delete(pictures.keys().next().value as string);
+  return loading;
+}
+
+/** Turns and scales the context about the rectangle's centre. */
+function aboutCentre(context: CanvasRenderingContext2D, rect: Rect, rotation = 0, scale = 1) {
+  context.translate(rect.x + rect.width / 2, rect.y + rect.height / 2);
+  context.rotate((rotation * Math.PI) / 180);
+  context.scale(scale, scale);
+  context.translate(-(rect.x + rect.width / 2), -(rect.y + rect.height / 2));
+}
+
+function clipTo(context: CanvasRenderingContext2D, clip?: Rect) {
+  if (!clip) return;
+  context.beginPath();
+  context.rect(clip.x, clip.y, clip.width, clip.height);
+  context.clip();
+}
+
+function drawImage(context: CanvasRenderingContext2D, layer: ImageLayer, picture: Picture) {
+  context.save();
+  clipTo(context, layer.clip);
+  aboutCentre(context, layer.rect, layer.rotation, layer.scale);
+  // Cover crops to the box itself, as an image view does.
+  clipTo(context, layer.rect);
+  const { source, dest } = fitPicture(picture, layer.rect, layer.fit ?? 'cover');
+  context.drawImage(
+    picture.source,
+    source.x,
+    source.y,
+    source.width,
+    source.height,
+    dest.x,
+    dest.y,
+    dest.width,
+    dest.height,
+  );
+  context.restore();
+}
+
+const fontOf = (layer: TextLayer) =>
+  `${layer.fontSize}px ${layer.fontFamily ? `"${layer.fontFamily}", ` : ''}sans-serif`;
+
+function drawText(context: CanvasRenderingContext2D, layer: TextLayer) {
+  context.save();
+  context.font = fontOf(layer);
+  const measure = (s: string) => context.measureText(s).width;
+  const lines = wrapLines(layer.text, measure, layer.width, layer.maxLines);
+  const lineHeight = lineHeightOf(layer);
+  const width = layer.width ?? Math.max(0, ...lines.map(measure));
+  const box = { x: layer.x, y: layer.y, width, height: lines.length * lineHeight };
+  clipTo(context, layer.clip);
+  aboutCentre(context, box, layer.rotation);
+  context.fillStyle = layer.color;
+  context.textBaseline = 'middle';
+  const align = layer.align ?? 'left';
+  context.textAlign = align;
+  const x = align === 'left' ? box.x : align === 'right' ? box.x + width : box.x + width / 2;
+  lines.forEach((line, i) => context.fillText(line, x, box.y + (i + 0.5) * lineHeight));
+  context.restore();
+}
+
+async function fontsReady(layers: TextLayer[]) {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts || layers.length === 0) return;
+  await Promise.all(layers.map((layer) => fonts.load(fontOf(layer), layer.text).catch(() => [])));
+}
+
+export const Compositor: CompositorApi = {
+  async compose(composition, onStage) {
+    const { width, height, layers } = composition;
+    onStage?.('load');
+    const loaded = await Promise.all(
+      layers.map((layer) => (layer.kind === 'image' ? loadPicture(layer.uri) : null)),
+    );
+    await fontsReady(layers.filter((l): l is TextLayer => l.kind === 'text'));
+    onStage?.('draw');
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
+    context.fillStyle = composition.background ?? '#fff';
+    context.fillRect(0, 0, width, height);
+    layers.forEach((layer, i) => {
+      if (layer.kind === 'image') drawImage(context, layer, loaded[i]!);
+      else drawText(context, layer);
+    });
+    onStage?.('encode');
+    const quality = (composition.quality ?? DEFAULT_QUALITY) / 100;
+    const uri = canvas.toDataURL('image/jpeg', Math.min(1, Math.max(0, quality)));
+    if (!uri.startsWith('data:image/jpeg')) throw new Error('the image could not be encoded');
+    const image: ComposedImage = { uri, path: uri, width, height };
+    return image;
+  },
+  preload(uris) {
+    for (const uri of uris) if (uri) loadPicture(uri).catch(() => undefined);
+  },
+};
+
+/** Phones draw in a mounted view; the browser needs none. */
+export function CompositorHost() {
+  return null;
+}
