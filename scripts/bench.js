@@ -83,15 +83,29 @@ async function main() {
 
   buildWeb();
   const jsDir = path.join(distDir(), '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gz = 0;
-  for (const name of fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
-    const bytes = fs.readFileSync(path.join(jsDir, name));
-    raw += bytes.length;
-    gz += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
+  // The page's own script tags are the first load; every other chunk loads when first needed.
+  const html = fs.readFileSync(path.join(distDir(), 'index.html'), 'utf8');
+  const first = new Set(
+    [...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
+  );
+  const sizes = fs
+    .readdirSync(jsDir)
+    .filter((n) => n.endsWith('.js'))
+    .map((name) => {
+      const bytes = fs.readFileSync(path.join(jsDir, name));
+      return { name, raw: bytes.length, gz: zlib.gzipSync(bytes, { level: 9 }).length };
+    });
+  const kb = (n) => `${(n / 1024).toFixed(0).padStart(5)} KiB`;
+  const sum = (list, key) => list.reduce((t, s) => t + s[key], 0);
+  const firstLoad = sizes.filter((s) => first.has(s.name));
   console.log('Web bundle');
-  console.log(`  raw ${(raw / 1024).toFixed(0)} KiB, gzipped ${(gz / 1024).toFixed(0)} KiB`);
+  console.log(
+    `  first load    raw ${kb(sum(firstLoad, 'raw'))}   gzipped ${kb(sum(firstLoad, 'gz'))} (target at most 520 KiB)`,
+  );
+  for (const chunk of sizes.filter((s) => !first.has(s.name))) {
+    const label = chunk.name.replace(/-[0-9a-f]{16,}\.js$/, '');
+    console.log(`  lazy ${label.padEnd(8)} raw ${kb(chunk.raw)}   gzipped ${kb(chunk.gz)}`);
+  }
 
   const extra = path.join(__dirname, 'bench', 'send-road.js');
   if (fs.existsSync(extra)) await require(extra).run({ root, launchBrowser });

@@ -1,4 +1,3 @@
-import html2canvas from 'html2canvas';
 import type { ViewCaptureApi } from './types';
 
 export type { CaptureOptions } from './types';
@@ -22,6 +21,8 @@ export const ViewCapture: ViewCaptureApi = {
     const node = ref.current as HTMLElement | null;
     if (!node || typeof node.getBoundingClientRect !== 'function')
       throw new Error('nothing to capture');
+    // Loaded when first needed: most visits never capture a view.
+    const { default: html2canvas } = await import('html2canvas');
     const drawn = await html2canvas(node, {
       backgroundColor: null,
       logging: false,
