@@ -25,6 +25,7 @@ import {
 } from './AccountForm';
 import { readAccount, storeSession, tokenOf, userOf } from './AccountSession';
 import { FormValidator, type FieldErrors } from './FormValidator';
+import { useAttempt } from './useAttempt';
 
 const api = ApiService.create();
 
@@ -50,6 +51,7 @@ export function LoginScreen(props: Props) {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors | null>(null);
   const passwordInput = useRef<TextInput>(null);
+  const beginAttempt = useAttempt();
   // The help mail names what is typed when "Get help" is pressed.
   const typedEmail = useRef(email);
   useEffect(() => {
@@ -65,26 +67,29 @@ export function LoginScreen(props: Props) {
   };
 
   const onSignIn = async () => {
+    const current = beginAttempt();
     const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
     const answer = await api.login({ username: email, password });
     LoadingOverlay.hide(overlay);
-    if (!answer.ok) {
+    if (!current()) return;
+    // An accepted answer without a token is no sign-in: the account read would go out without one.
+    const token = tokenOf(answer);
+    if (!token) {
       alert(answer.status === 401 ? 'Login unsuccessful' : CANNOT_CONNECT, '', [
         { text: 'Try again', style: 'cancel' },
         { text: 'Get help', onPress: onCommunication },
       ]);
       return;
     }
-    // Null when the answer holds none: an earlier token must not stand in for it.
-    const token = tokenOf(answer.data) ?? null;
     const { me, referalCode } = await readAccount(api, token);
+    if (!current()) return;
     const user = userOf(me);
-    if (!user || !token) {
+    if (!user) {
       showError({ message: me.status === 401 ? 'Invalid email or password' : CANNOT_CONNECT });
       return;
     }
     await storeSession(api, props, { user, token, referalCode });
-    popToScene('home');
+    if (current()) popToScene('home');
   };
 
   const onSignInPress = () => {

@@ -22,6 +22,7 @@ import {
 } from './AccountForm';
 import { answerText, readAccount, storeSession, tokenOf, userOf } from './AccountSession';
 import { FormValidator, type FieldErrors } from './FormValidator';
+import { useAttempt } from './useAttempt';
 
 const api = ApiService.create();
 
@@ -78,29 +79,34 @@ export function RegisterScreen(props: Props) {
   const [errors, setErrors] = useState<FieldErrors | null>(null);
   const passwordInput = useRef<TextInput>(null);
   const confirmationInput = useRef<TextInput>(null);
+  const beginAttempt = useAttempt();
 
   const onRegister = async () => {
+    const current = beginAttempt();
     const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
     const answer = await api.register(registerRequest({ email, password, inviteCode }));
     LoadingOverlay.hide(overlay);
+    if (!current()) return;
     if (!answer.ok) {
       if (password.length < MIN_PASSWORD)
         showError({ message: 'Please enter minimum 5 characters.' });
       else alert('Error', answerText(answer.data) ?? SOMETHING_WENT_WRONG);
       return;
     }
-    const token = tokenOf(answer.data);
+    const token = tokenOf(answer);
     if (!token) return;
     const { me, referalCode } = await readAccount(api, token);
+    if (!current()) return;
     const user = userOf(me);
     if (!user) {
-      alert('Error', answerText(me.data) ?? SOMETHING_WENT_WRONG);
+      // An accepted read of the wrong shape carries no failure text.
+      alert('Error', (me.ok ? undefined : answerText(me.data)) ?? SOMETHING_WENT_WRONG);
       return;
     }
     await storeSession(api, props, { user, token, referalCode });
     // The SDK's second argument is a number to sum: the e-mail goes in the parameters.
     AppEvents.logEvent('CompleteRegistration', undefined, { email });
-    popToScene('home');
+    if (current()) popToScene('home');
   };
 
   const onRegisterPress = () => {

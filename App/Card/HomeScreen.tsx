@@ -22,7 +22,15 @@ import { Reachability } from '../Platform/Reachability';
 import { Settings } from '../Platform/Settings';
 import { Shake } from '../Platform/Shake';
 import { ViewCapture } from '../Platform/ViewCapture';
-import { ApiService, messageOf } from '../Services/Api';
+import {
+  accepted,
+  BalanceAnswer,
+  OrderAnswer,
+  refusalMessage,
+  TokenAnswer,
+  UserAnswer,
+} from '../Services/AnswerSchemas';
+import { ApiService } from '../Services/Api';
 import { showError } from '../Services/ErrorAlert';
 import { Logger } from '../Logger';
 import { Creators as AuthActions, type AuthState } from '../Store/AuthSlice';
@@ -30,16 +38,8 @@ import { Creators as CardActions, type CardState } from '../Store/CardSlice';
 import { Creators as CollageActions, type CollageState } from '../Store/CollageSlice';
 import type { RootState } from '../Store/CreateStore';
 import { Creators as CreditActions, type CreditState } from '../Store/CreditSlice';
-import { deepCopy, isPlainRecord, type DeepReadonly } from '../Store/Immutable';
-import type {
-  Address,
-  AppImages,
-  CaptionStyle,
-  CardData,
-  CreditBalance,
-  ImageRecord,
-  UserRecord,
-} from '../Store/Types';
+import { deepCopy, type DeepReadonly } from '../Store/Immutable';
+import type { Address, AppImages, CaptionStyle, CardData, ImageRecord } from '../Store/Types';
 import { Colors, Images, Metrics, RF } from '../Theme';
 import { CollageButton, HomeFooter, HomeTopRow } from './HomeBars';
 import { BackingFace, HomeBack, HomeFront } from './HomeCardFaces';
@@ -48,7 +48,6 @@ import { OrderConfirmationModal } from './OrderConfirmationModal';
 import { markSend } from './SendMarks';
 import {
   buildOrderRequest,
-  isOrderResponse,
   MAX_FRONT,
   orderOutcome,
   supportErrorText,
@@ -160,15 +159,10 @@ async function readCredits(props: HomeProps): Promise<void> {
   if (!token) return;
   api.setToken(token);
   const response = await api.getCredits();
-  if (response.ok && isPlainRecord(response.data)) {
-    props.setCredit(response.data as CreditBalance);
-  } else {
-    showError({ message: messageOf(response.data) ?? CREDIT_READ_FAILED });
-  }
+  const balance = accepted(response, BalanceAnswer);
+  if (balance) props.setCredit(balance);
+  else showError({ message: refusalMessage(response) ?? CREDIT_READ_FAILED });
 }
-
-const tokenOf = (data: unknown): string | undefined =>
-  isPlainRecord(data) && typeof data.token === 'string' && data.token ? data.token : undefined;
 
 export function HomeScreen(props: HomeProps) {
   const propsRef: PropsHolder = useRef(props);
@@ -225,12 +219,11 @@ export function HomeScreen(props: HomeProps) {
       const overlay = showOverlay({ loadingType: 'Spinner', overlayColor: 'white' });
       try {
         const validated = await api.validate(storedToken);
-        const token = validated.ok ? tokenOf(validated.data) : undefined;
+        const token = accepted(validated, TokenAnswer)?.token;
         if (!token) return;
         api.setToken(token);
-        const me = await api.getMe();
-        if (!me.ok || !isPlainRecord(me.data)) return;
-        if (alive.current) propsRef.current.setAuth({ token, user: me.data as UserRecord });
+        const user = accepted(await api.getMe(), UserAnswer);
+        if (user && alive.current) propsRef.current.setAuth({ token, user });
       } finally {
         hideOverlay(overlay);
       }
@@ -591,11 +584,11 @@ export function HomeScreen(props: HomeProps) {
       const answer = await api.makeOrder(buildOrderRequest(stateRef.current));
       hideOverlay(overlay);
       if (!alive.current) return;
-      if (!answer.ok || !isOrderResponse(answer.data)) {
+      const response = accepted(answer, OrderAnswer);
+      if (!response) {
         sendFailed(null);
         return;
       }
-      const response = answer.data;
       const open = () => openOrderConfirmation(response, resized);
       switch (orderOutcome(response, stateRef.current.mailingAddressEdit)) {
         case 'insufficient':

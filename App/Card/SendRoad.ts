@@ -1,5 +1,6 @@
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import type { UploadPart } from '../Platform/FileTransfer/types';
+import { holds, OrderAnswer } from '../Services/AnswerSchemas';
 import { BuildConfig } from '../Services/BuildConfig';
 import type { Address, CardData, ImageRecord } from '../Store/Types';
 import { isPlainRecord } from '../Store/Immutable';
@@ -78,14 +79,7 @@ export function buildOrderRequest(
   };
 }
 
-export function isOrderResponse(data: unknown): data is OrderResponse {
-  return (
-    isPlainRecord(data) &&
-    (typeof data.orderID === 'string' || typeof data.orderID === 'number') &&
-    typeof data.creditsNeeded === 'number' &&
-    typeof data.creditsAvailable === 'number'
-  );
-}
+export const isOrderResponse = (data: unknown): data is OrderResponse => holds(OrderAnswer, data);
 
 export type OrderOutcome = 'insufficient' | 'unrecognised' | 'confirmAfterDelay' | 'confirm';
 

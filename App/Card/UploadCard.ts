@@ -3,10 +3,10 @@
 import { openScene } from '../Navigation/Navigation';
 import { FileTransfer } from '../Platform/FileTransfer';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
-import { messageOf, type ApiResponse } from '../Services/Api';
+import { accepted, BalanceAnswer, refusalMessage } from '../Services/AnswerSchemas';
+import type { ApiResponse } from '../Services/Api';
 import { showError } from '../Services/ErrorAlert';
 import { Logger } from '../Logger';
-import { isPlainRecord } from '../Store/Immutable';
 import type { CreditBalance } from '../Store/Types';
 import { Colors } from '../Theme';
 import { backImageExists, backImagePath } from './BackImageFile';
@@ -43,12 +43,13 @@ const supportError = () => showError({ message: supportErrorText() });
 async function readCredits(order: ConfirmedOrder): Promise<void> {
   order.client.setToken(order.token);
   const answer = await order.client.getCredits();
-  if (answer.ok && isPlainRecord(answer.data)) {
-    order.setCredit(answer.data as CreditBalance);
+  const balance = accepted(answer, BalanceAnswer);
+  if (balance) {
+    order.setCredit(balance);
   } else if (answer.status === undefined) {
     supportError();
   } else {
-    showError({ message: messageOf(answer.data) ?? CREDIT_READ_FAILED });
+    showError({ message: refusalMessage(answer) ?? CREDIT_READ_FAILED });
   }
 }
 

@@ -1,5 +1,14 @@
 import type { ApiClient } from '../Services/Api';
-import { isPlainRecord } from '../Store/Immutable';
+import {
+  accepted,
+  AppImagesAnswer,
+  BordersAnswer,
+  CreditPackagesAnswer,
+  ImageCategoriesAnswer,
+  ReferralAnswer,
+  TokenAnswer,
+  UserAnswer,
+} from '../Services/AnswerSchemas';
 import type {
   AppImages,
   CreditPackage,
@@ -20,9 +29,6 @@ export type LaunchActions = {
 
 type TokenHolder = { token?: string | null } | null | undefined;
 
-const tokenOf = (data: unknown): string | undefined =>
-  isPlainRecord(data) && typeof data.token === 'string' && data.token ? data.token : undefined;
-
 /**
  * The launch reads, one after another, each failing silently. Only a 401 from `validate`,
  * or from the `getMe` that follows an accepted `validate`, signs the user out.
@@ -37,41 +43,37 @@ export async function runLaunchSequence(
   const stored = auth?.token;
   if (stored) {
     const validated = await client.validate(stored);
-    const fresh = validated.ok ? tokenOf(validated.data) : undefined;
-    if (validated.ok && fresh) {
+    const fresh = accepted(validated, TokenAnswer)?.token;
+    if (fresh) {
       client.setToken(fresh);
       const me = await client.getMe();
-      if (me.ok && isPlainRecord(me.data))
-        actions.setAuth({ token: fresh, user: me.data as UserRecord });
+      const user = accepted(me, UserAnswer);
+      if (user) actions.setAuth({ token: fresh, user });
       else if (me.status === 401) actions.logout();
     } else if (validated.status === 401) {
       actions.logout();
     }
   }
 
-  const borders = await client.getBorders();
-  const first = Array.isArray(borders.data) ? borders.data[0] : undefined;
-  if (borders.ok && isPlainRecord(first) && Array.isArray(first.images)) {
-    actions.setBorders(first.images as ServerImage[]);
-  }
+  // Each answer that lacks what its step keeps leaves the store as it was.
+  const borders = accepted(await client.getBorders(), BordersAnswer);
+  if (borders?.[0]) actions.setBorders(borders[0].images);
 
-  const artworks = await client.getArtworks();
-  if (artworks.ok && Array.isArray(artworks.data))
-    actions.setArtworks(artworks.data as ImageCategory[]);
+  const artworks = accepted(await client.getArtworks(), ImageCategoriesAnswer);
+  if (artworks) actions.setArtworks(artworks);
 
-  const images = await client.getDefaultImages();
-  if (images.ok && isPlainRecord(images.data)) actions.setDefaultImages(images.data as AppImages);
+  const images = accepted(await client.getDefaultImages(), AppImagesAnswer);
+  if (images) actions.setDefaultImages(images);
 
-  const packages = await client.getCreditList(1);
-  if (packages.ok && Array.isArray(packages.data))
-    actions.setCreditData(packages.data as CreditPackage[]);
+  const packages = accepted(await client.getCreditList(1), CreditPackagesAnswer);
+  if (packages) actions.setCreditData(packages);
 
   if (currentAuth()?.token) {
-    const referral = await client.getReferalCode();
-    if (referral.ok && isPlainRecord(referral.data)) {
-      const code = referral.data.referralCode;
+    const referral = accepted(await client.getReferalCode(), ReferralAnswer);
+    if (referral) {
+      const code = referral.referralCode;
       // A body without a code (or with an empty one) stores the code as missing.
-      actions.setReferalCode(typeof code === 'string' && code !== '' ? code : undefined);
+      actions.setReferalCode(code ? code : undefined);
     }
   }
 }

@@ -9,13 +9,13 @@ import { useNavButtons } from '../Navigation/SceneContext';
 import { Analytics } from '../Platform/Analytics';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { accepted, ReferralAnswer } from '../Services/AnswerSchemas';
 import { ApiService } from '../Services/Api';
 import { Creators as AuthActions } from '../Store/AuthSlice';
 import { Creators as CardActions } from '../Store/CardSlice';
 import { Creators as CollageActions, EMPTY_COLLAGE_IMAGES } from '../Store/CollageSlice';
 import type { RootState } from '../Store/CreateStore';
 import { Creators as CreditActions } from '../Store/CreditSlice';
-import { isPlainRecord } from '../Store/Immutable';
 import type { CardData } from '../Store/Types';
 import { Colors, Images } from '../Theme';
 import { DEFAULT_KEEP, startingCard, trimNextCard, type KeepFlags } from './NextCard';
@@ -74,9 +74,8 @@ export function OrderSuccessScreen(props: OrderSuccessProps) {
     api.setToken(auth.token);
     void api.getReferalCode().then((answer) => {
       // A failed read keeps the stored code.
-      if (!answer.ok || !isPlainRecord(answer.data)) return;
-      const code = answer.data.referralCode;
-      setReferalCode(typeof code === 'string' ? code : undefined);
+      const referral = accepted(answer, ReferralAnswer);
+      if (referral) setReferalCode(referral.referralCode ?? undefined);
     });
   };
 

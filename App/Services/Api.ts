@@ -109,11 +109,5 @@ export type ApiClient = ReturnType<typeof create>;
 
 export const ApiService = { create };
 
-/** The text `message` of an answer body, when it has one. */
-export function messageOf(data: unknown): string | undefined {
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const message = (data as ApiErrorBody).message;
-    if (typeof message === 'string' && message.length > 0) return message;
-  }
-  return undefined;
-}
+/** The text `message` of an answer body, when it has one and it is plain text. */
+export { messageText as messageOf } from './AnswerSchemas';

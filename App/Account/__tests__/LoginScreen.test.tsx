@@ -21,6 +21,7 @@ import {
   seen,
   startFakeService,
   stopFakeService,
+  PACKAGE,
   type Reply,
 } from './helpers/fakeService';
 
@@ -134,9 +135,7 @@ describe('sign-in screen', () => {
       user: { email: 'a@b.co', userName: 'a@b.co' },
       referalCode: 'REF123',
     });
-    expect(store.getState().creditlist.creditlist).toEqual([
-      { id: 7, priceBase: 5, creditPrice: 2 },
-    ]);
+    expect(store.getState().creditlist.creditlist).toEqual([PACKAGE]);
     expect(alertMock).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShown()).toBe(false);
     // The password stays in the screen.
@@ -275,25 +274,64 @@ describe('sign-in screen', () => {
     expect(store.getState().auth.user).toEqual({ email: 'c@d.co' });
   });
 
-  test('an accepted sign-in without a token reads nothing under an earlier token', async () => {
+  test.each<[string, Reply]>([
+    ['a torn body', { status: 200, text: '{"a":', type: 'application/json' }],
+    ['a list', { status: 200, json: [] }],
+    ['null', { status: 200, json: null }],
+    ['a record without a token', { status: 200, json: {} }],
+    ['an empty token', { status: 200, json: { token: '' } }],
+  ])(
+    'an accepted sign-in holding %s takes the "Cannot connect to server" road; no account read',
+    async (_n, reply) => {
+      const store = mount();
+      answer({ 'POST /api/auth/login': reply });
+      await signIn();
+      await settle();
+      expect(alertMock.mock.calls[0]!.slice(0, 2)).toEqual(['Cannot connect to server', '']);
+      expect(showError).not.toHaveBeenCalled();
+      expect(requests()).toEqual(['POST /api/auth/login']);
+      expect(store.getState().auth.token).toBeNull();
+      expect(popToScene).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an attempt superseded by a second LOGIN shows and stores nothing when it ends', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let reads = 0;
     const store = mount();
-    await signIn();
-    await waitFor(() => expect(popToScene).toHaveBeenCalledTimes(1));
-    act(() => {
-      store.dispatch(AuthActions.logout());
-    });
     answer({
-      'POST /api/auth/login': { status: 200, json: {} },
-      'GET /api/accounts/current': (r) =>
-        r.authorization ? { status: 200, json: { email: 'a@b.co' } } : { status: 401, json: {} },
+      // The first attempt's account read hangs, then fails; the second one's succeeds.
+      'GET /api/accounts/current': () =>
+        ++reads === 1
+          ? { wait: held, then: { status: 500, json: { message: 'late' } } }
+          : { status: 200, json: { email: 'a@b.co' } },
     });
     await signIn();
-    await waitFor(() =>
-      expect(alertMock).toHaveBeenCalledWith('Error', 'Invalid email or password'),
-    );
-    expect(seen[1]!.authorization).toBeUndefined();
-    expect(store.getState().auth.token).toBeNull();
+    await waitFor(() => expect(reads).toBe(1));
+    await signIn();
+    await waitFor(() => expect(popToScene).toHaveBeenCalledWith('home'));
+    release();
+    await waitFor(() => expect(seen.filter((r) => r.path.endsWith('/products/1'))).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(alertMock).not.toHaveBeenCalled();
     expect(popToScene).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.user).toEqual({ email: 'a@b.co' });
+  });
+
+  test('a sign-in whose screen closed meanwhile shows nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    mount();
+    answer({ 'GET /api/accounts/current': { wait: held, then: { status: 500, json: {} } } });
+    await signIn();
+    await waitFor(() => expect(requests()).toContain('GET /api/accounts/current'));
+    screen.unmount();
+    release();
+    await waitFor(() => expect(requests()).toContain('GET /api/accounts/current/referralCode'));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(popToScene).not.toHaveBeenCalled();
   });
 
   test('layout: hidden password, the links, the chevron and the screen name', () => {

@@ -16,6 +16,7 @@ import { Metrics } from '../../Theme';
 import ConnectedRegister from '../RegisterScreen';
 import {
   answer,
+  PACKAGE,
   requests,
   seen,
   startFakeService,
@@ -163,7 +164,7 @@ describe('registration screen', () => {
     answer({
       'GET /api/products/1': () => {
         eventsAtPackages.push(logEvent.mock.calls.length);
-        return { status: 200, json: [{ id: 1 }] };
+        return { status: 200, json: [PACKAGE] };
       },
     });
     const store = mount();
@@ -181,7 +182,7 @@ describe('registration screen', () => {
       user: { email: 'a@b.co', userName: 'a@b.co' },
       referalCode: 'REF123',
     });
-    expect(store.getState().creditlist.creditlist).toEqual([{ id: 1 }]);
+    expect(store.getState().creditlist.creditlist).toEqual([PACKAGE]);
     expect(eventsAtPackages).toEqual([0]);
     expect(logEvent.mock.calls).toEqual([
       ['CompleteRegistration', undefined, { email: 'New@B.co' }],
@@ -214,6 +215,15 @@ describe('registration screen', () => {
     ],
     ['an empty body', { status: 400, text: '' }, 'Something went wrong.'],
     ['no answer', { hangUp: true }, 'Something went wrong.'],
+    [
+      'an error page in markup',
+      {
+        status: 500,
+        text: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        type: 'text/html',
+      },
+      'Something went wrong.',
+    ],
   ])(
     'refused with %s (password of 5 or more): "Error" at once with text',
     async (_n, reply, text) => {
@@ -278,6 +288,17 @@ describe('registration screen', () => {
       'Something went wrong.',
     ],
     ['no answer', { hangUp: true }, 'Something went wrong.'],
+    [
+      '500 with an error page',
+      { status: 500, text: '<h1>Server Error</h1>', type: 'text/html' },
+      'Something went wrong.',
+    ],
+    ['an accepted list', { status: 200, json: [] }, 'Something went wrong.'],
+    [
+      'an accepted record without an e-mail',
+      { status: 200, json: { message: 'hi' } },
+      'Something went wrong.',
+    ],
   ])('a failed user read (%s): "Error" at once, nothing stored', async (_n, reply, text) => {
     answer({ 'GET /api/accounts/current': reply });
     const store = mount();

@@ -535,14 +535,22 @@ describe('the home screen', () => {
     expect(LoadingOverlay.isShown()).toBe(false);
   });
 
-  test('a failed balance read alerts with the fallback text; signed out reads nothing', async () => {
-    mockApi.getCredits.mockResolvedValue({ ok: false, status: 500, data: 'oops' });
+  test.each([
+    ['refused', { ok: false, status: 500, data: 'oops' }],
+    ['refused with an error page', { ok: false, status: 500, data: { message: '<b>down</b>' } }],
+    ['accepted as a list', { ok: true, status: 200, data: [3] }],
+    ['accepted with text counts', { ok: true, status: 200, data: { available: 'many' } }],
+    ['accepted with no count', { ok: true, status: 200, data: { message: 'fine' } }],
+  ])('a balance read %s alerts with the fallback text; signed out reads nothing', async (_n, a) => {
+    mockApi.getCredits.mockResolvedValue(a);
     const first = await mount({ token: 't' });
+
     await advance(300);
     expect(lastAlert()).toMatchObject({
       title: 'Error',
       message: 'An error occurred when connecting with server',
     });
+    expect(first.store.getState().credit.available).toBeUndefined();
     first.unmount();
     jest.clearAllMocks();
     await mount();

@@ -41,6 +41,7 @@ jest.mock('../../Platform/Documents', () => {
 const upload = jest.mocked(FileTransfer.upload);
 const files: Map<string, string> = jest.requireMock('../../Platform/Documents').files;
 const SUPPORT = 'If problem persists please contact help@velmora.example';
+const FALLBACK = 'An error occurred when connecting with server';
 
 function client() {
   return {
@@ -174,6 +175,8 @@ describe('the upload of a confirmed order', () => {
   test.each([
     ['without an answer', { ok: false }, SUPPORT],
     ['refused', { ok: false, status: 500, data: { message: 'Busy' } }, 'Busy'],
+    ['accepted with a wrong shape', { ok: true, status: 200, data: { message: 'Busy' } }, FALLBACK],
+    ['refused with markup', { ok: false, status: 502, data: '<html>Bad</html>' }, FALLBACK],
   ])(
     'a balance read %s after the charge is told, and the success still opens',
     async (_name, answer, text) => {

@@ -61,6 +61,15 @@ function recorder(initialToken: string | null) {
   return { actions, done, current: () => auth };
 }
 
+const PACKAGE = {
+  id: 1,
+  priceBase: 5,
+  creditPrice: 2,
+  pricePerCredit: 2.5,
+  bestValue: true,
+  mostPopular: false,
+};
+
 const everything: Answers = {
   validate: OK({ token: 'fresh' }),
   getMe: OK({ email: 'me@x' }),
@@ -69,8 +78,8 @@ const everything: Answers = {
     { name: 'C', images: [] },
   ]),
   getArtworks: OK([{ name: 'Art', images: [] }]),
-  getDefaultImages: OK({ front: 'f' }),
-  getCreditList: OK([{ id: 1 }]),
+  getDefaultImages: OK({ front: 'f', back: 'b' }),
+  getCreditList: OK([PACKAGE]),
   getReferalCode: OK({ referralCode: 'REF' }),
 };
 
@@ -92,8 +101,8 @@ describe('launch sequence', () => {
       ['setAuth', { token: 'fresh', user: { email: 'me@x' } }],
       ['setBorders', [{ thumb: 't', image: 'i' }]],
       ['setArtworks', [{ name: 'Art', images: [] }]],
-      ['setDefaultImages', { front: 'f' }],
-      ['setCreditData', [{ id: 1 }]],
+      ['setDefaultImages', { front: 'f', back: 'b' }],
+      ['setCreditData', [PACKAGE]],
       ['setReferalCode', 'REF'],
     ]);
   });
@@ -150,5 +159,47 @@ describe('launch sequence', () => {
     const r = recorder('old');
     await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
     expect(r.done).toEqual(expected);
+  });
+
+  // Answers of the wrong shape: the step counts as failed and the store keeps what it had.
+  test.each<[string, Answers, string[]]>([
+    [
+      'app images without the card faces',
+      { getDefaultImages: OK({ foo: 1 }) },
+      ['setDefaultImages'],
+    ],
+    ['app images as a text', { getDefaultImages: OK('<html>') }, ['setDefaultImages']],
+    [
+      'borders whose images lack addresses',
+      { getBorders: OK([{ name: 'B', images: [{}] }]) },
+      ['setBorders'],
+    ],
+    ['artwork as a record', { getArtworks: OK({ name: 'Art' }) }, ['setArtworks']],
+    [
+      'packages with a text price',
+      { getCreditList: OK([{ ...PACKAGE, priceBase: '5' }]) },
+      ['setCreditData'],
+    ],
+    [
+      'a referral code that is a number',
+      { getReferalCode: OK({ referralCode: 5 }) },
+      ['setReferalCode'],
+    ],
+    ['a user read that is a list', { getMe: OK([]) }, ['setAuth', 'logout']],
+    ['a token that is a number', { validate: OK({ token: 5 }) }, ['setAuth', 'logout']],
+  ])('%s is a failed step: the rest goes on', async (_n, override, missing) => {
+    const { client } = fakeClient({ ...everything, ...override });
+    const r = recorder('old');
+    await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
+    const done = r.done.map(([n]) => n);
+    const all = [
+      'setAuth',
+      'setBorders',
+      'setArtworks',
+      'setDefaultImages',
+      'setCreditData',
+      'setReferalCode',
+    ];
+    expect(done).toEqual(all.filter((n) => !missing.includes(n)));
   });
 });

@@ -5,7 +5,11 @@ import type { create as createClient } from '../../../Services/Api';
 // A scriptable stand-in for the web service on 127.0.0.1: screens talk to it through the real client.
 
 export type Reply =
-  { status: number; json?: unknown; text?: string } | { hangUp: true } | ((request: Seen) => Reply);
+  | { status: number; json?: unknown; text?: string; type?: string }
+  | { hangUp: true }
+  /** Answers `then` once `wait` has settled: a read that hangs until the test lets it go. */
+  | { wait: Promise<unknown>; then: Reply }
+  | ((request: Seen) => Reply);
 
 export type Seen = {
   method: string;
@@ -14,12 +18,21 @@ export type Seen = {
   body: string;
 };
 
+export const PACKAGE = {
+  id: 7,
+  priceBase: 5,
+  creditPrice: 2,
+  pricePerCredit: 2.5,
+  bestValue: false,
+  mostPopular: true,
+};
+
 const OK_ROUTES: Record<string, Reply> = {
   'POST /api/auth/login': { status: 200, json: { token: 'T1' } },
   'POST /api/accounts': { status: 200, json: { token: 'T1' } },
   'GET /api/accounts/current': { status: 200, json: { email: 'a@b.co', userName: 'a@b.co' } },
   'GET /api/accounts/current/referralCode': { status: 200, json: { referralCode: 'REF123' } },
-  'GET /api/products/1': { status: 200, json: [{ id: 7, priceBase: 5, creditPrice: 2 }] },
+  'GET /api/products/1': { status: 200, json: [PACKAGE] },
 };
 
 let base = '';
@@ -29,6 +42,10 @@ export const seen: Seen[] = [];
 
 function send(res: http.ServerResponse, reply: Reply, request: Seen): void {
   if (typeof reply === 'function') return send(res, reply(request), request);
+  if ('wait' in reply) {
+    void reply.wait.finally(() => send(res, reply.then, request));
+    return;
+  }
   if ('hangUp' in reply) {
     res.socket?.destroy();
     return;
@@ -38,7 +55,7 @@ function send(res: http.ServerResponse, reply: Reply, request: Seen): void {
     res.setHeader('content-type', 'application/json');
     res.end(JSON.stringify(reply.json));
   } else {
-    res.setHeader('content-type', 'text/plain; charset=utf-8');
+    res.setHeader('content-type', reply.type ?? 'text/plain; charset=utf-8');
     res.end(reply.text ?? '');
   }
 }
