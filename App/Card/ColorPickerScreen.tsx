@@ -1,3 +1,115 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useState } from 'react';
+import { useLatest } from '../Addresses/useLatest';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GradientSlider } from '../Components/GradientSlider';
+import { PickerLightbox } from '../Components/PickerLightbox';
+import { hslToRgb, isDark, toHex } from '../Theme/ColorUtils';
+import { Metrics } from '../Theme';
+import {
+  PALETTE,
+  paletteColor,
+  reportColor,
+  startPickerColor,
+  type PickerColor,
+} from './CaptionStyle';
 
-export default emptyScreen('ColorPickerScreen');
+export type ColorPickerProps = { color?: string; onPick?: (color: string) => void };
+
+const COLUMN = 0.8 * Metrics.screenWidth;
+const CELL = (COLUMN - 60) / 5;
+const LABEL_FONT = Platform.OS === 'android' ? 'sans-serif-medium' : undefined;
+
+const hueColor = (fraction: number) => toHex(hslToRgb({ h: fraction * 360, s: 1, l: 0.5 }));
+
+/** Picks the caption's colour live: every change is reported at once and the picker stays open. */
+export function ColorPickerScreen({ color, onPick }: ColorPickerProps) {
+  const [current, setCurrent] = useState<PickerColor>(() => startPickerColor(color));
+  const onPickRef = useLatest(onPick);
+
+  const change = (next: PickerColor) => {
+    setCurrent(next);
+    onPickRef.current?.(reportColor(next));
+  };
+  const shown = reportColor(current);
+  const lightnessColor = (fraction: number) =>
+    toHex(hslToRgb({ h: current.h, s: current.s, l: fraction }));
+
+  return (
+    <PickerLightbox btnTitle="Use" horizontalPercent={0.9} verticalPercent={0.75}>
+      <View style={styles.column}>
+        <View style={[styles.preview, { backgroundColor: isDark(shown) ? '#FAFAFA' : '#222222' }]}>
+          <Text style={[styles.example, { color: shown }]} testID="color-example">
+            Example Text
+          </Text>
+        </View>
+        <Text style={styles.label}>Hue</Text>
+        <View style={styles.slider}>
+          <GradientSlider
+            value={current.h}
+            max={360}
+            steps={40}
+            colorAt={hueColor}
+            onChange={(h) => change({ ...current, h })}
+            accessibilityLabel="Hue"
+            testID="hue-slider"
+          />
+        </View>
+        <Text style={styles.label}>Lightness</Text>
+        <View style={styles.slider}>
+          <GradientSlider
+            value={current.l}
+            max={1}
+            steps={20}
+            colorAt={lightnessColor}
+            onChange={(l) => change({ ...current, l })}
+            accessibilityLabel="Lightness"
+            testID="lightness-slider"
+          />
+        </View>
+        <View style={styles.palette}>
+          {PALETTE.map((entry) => (
+            <Pressable
+              key={entry}
+              onPress={() => change(paletteColor(entry))}
+              style={[styles.cell, { backgroundColor: entry }]}
+              accessibilityRole="button"
+              accessibilityLabel={entry}
+              testID={`palette-${entry}`}
+            />
+          ))}
+        </View>
+      </View>
+    </PickerLightbox>
+  );
+}
+
+const label = { fontSize: 16, lineHeight: 21, marginTop: 16, fontFamily: LABEL_FONT } as const;
+
+const styles = StyleSheet.create({
+  column: { width: COLUMN },
+  preview: {
+    marginLeft: 12,
+    marginTop: 12,
+    paddingVertical: 16,
+    borderRadius: 3,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: Platform.OS === 'ios' ? 0.15 : 0,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  example: { fontSize: 22, lineHeight: 28, fontFamily: LABEL_FONT },
+  label,
+  slider: { marginTop: 12, backgroundColor: '#fcfcfc' },
+  palette: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  cell: {
+    width: CELL,
+    height: CELL,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    marginRight: 10,
+    marginTop: 10,
+  },
+});
+
+export default ColorPickerScreen;

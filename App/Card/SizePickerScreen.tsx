@@ -1,3 +1,23 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React from 'react';
+import { PickerLightbox } from '../Components/PickerLightbox';
+import { RF } from '../Theme';
+import { FONT_SIZES } from './CaptionStyle';
+import { PickerList, type PickerRow } from './PickerList';
 
-export default emptyScreen('SizePickerScreen');
+export type SizePickerProps = { onPick?: (size: number) => void };
+
+/** Chooses a caption size; each row is drawn at the scale of the caption editor's input. */
+export function SizePickerScreen({ onPick }: SizePickerProps) {
+  const rows: PickerRow<number>[] = FONT_SIZES.map((size) => ({
+    value: size,
+    label: String(size),
+    textStyle: { fontSize: RF(size / 4.5) },
+  }));
+  return (
+    <PickerLightbox horizontalPercent={0.9} verticalPercent={0.9}>
+      <PickerList rows={rows} onPick={onPick} />
+    </PickerLightbox>
+  );
+}
+
+export default SizePickerScreen;

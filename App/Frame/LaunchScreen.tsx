@@ -12,6 +12,7 @@ import type { RootState } from '../Store/CreateStore';
 import { Creators as CreditListActions } from '../Store/CreditListSlice';
 import { Creators as ImagesActions } from '../Store/ImagesSlice';
 import { Metrics } from '../Theme';
+import { loadAppFonts } from './FontLoader';
 import { runLaunchSequence, type LaunchActions } from './LaunchSequence';
 import { resetToScene } from '../Navigation/Navigation';
 
@@ -53,7 +54,11 @@ export function LaunchScreen(props: Props) {
     if (props.startup.isStarting || !isLoading.current) return;
     isLoading.current = false;
     const actions: LaunchActions = props;
-    void runLaunchSequence(props.auth, api, actions, () => reduxStore.getState().auth).then(() => {
+    // Home draws in the theme's families: they are in before it shows.
+    void Promise.all([
+      runLaunchSequence(props.auth, api, actions, () => reduxStore.getState().auth),
+      loadAppFonts(),
+    ]).then(() => {
       if (!mounted.current) return;
       timer.current = setTimeout(() => {
         LoadingOverlay.hide(overlay.current);

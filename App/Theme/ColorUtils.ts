@@ -12,6 +12,39 @@ export function parseHex(hex: string): Rgb | null {
   return { r: n(0), g: n(2), b: n(4), a: digits.length === 8 ? n(6) / 255 : 1 };
 }
 
+// CSS named colours the app meets (the colour picker's palette among them).
+const NAMED: Readonly<Record<string, string>> = {
+  black: '#000000',
+  white: '#ffffff',
+  gray: '#808080',
+  grey: '#808080',
+  silver: '#c0c0c0',
+  red: '#ff0000',
+  maroon: '#800000',
+  yellow: '#ffff00',
+  olive: '#808000',
+  lime: '#00ff00',
+  green: '#008000',
+  aqua: '#00ffff',
+  cyan: '#00ffff',
+  teal: '#008080',
+  blue: '#0000ff',
+  navy: '#000080',
+  fuchsia: '#ff00ff',
+  magenta: '#ff00ff',
+  purple: '#800080',
+  orange: '#ffa500',
+  brown: '#a52a2a',
+  pink: '#ffc0cb',
+};
+
+/** A "#" colour of three, six or eight digits, or a CSS colour name. */
+export function parseColor(color: unknown): Rgb | null {
+  if (typeof color !== 'string') return null;
+  const named = NAMED[color.trim().toLowerCase()];
+  return parseHex(named ?? color);
+}
+
 export function rgbToHsl({ r, g, b }: Rgb): Hsl {
   const rr = r / 255;
   const gg = g / 255;
@@ -74,8 +107,8 @@ export function darken(hex: string, ratio: number): string {
 }
 
 /** Whether a colour is dark, by its perceived brightness (YIQ). */
-export function isDark(hex: string): boolean {
-  const rgb = parseHex(hex);
+export function isDark(color: string): boolean {
+  const rgb = parseColor(color);
   if (!rgb) return false;
   return (rgb.r * 299 + rgb.g * 587 + rgb.b * 114) / 1000 < 128;
 }

@@ -1,0 +1,72 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Button, Dimensions, StyleSheet, View } from 'react-native';
+import { popScene } from '../Frame/Navigation';
+
+// Boxes are sized from the window as it was when the screens loaded; a rotation does not resize them.
+const WINDOW = Dimensions.get('window');
+const FADE_MS = 100;
+
+export type PickerLightboxProps = {
+  children?: ReactNode;
+  horizontalPercent?: number;
+  verticalPercent?: number;
+  btnTitle?: string;
+};
+
+/** A fraction of 0 (or none) is the whole window side. */
+export function boxSize(
+  window: { width: number; height: number },
+  horizontalPercent = 1,
+  verticalPercent = 1,
+) {
+  return {
+    width: window.width * (horizontalPercent || 1),
+    height: window.height * (verticalPercent || 1),
+  };
+}
+
+/** The frame of the small pickers, drawn over the screen that opened them. */
+export function PickerLightbox({
+  children,
+  horizontalPercent,
+  verticalPercent,
+  btnTitle = 'Close',
+}: PickerLightboxProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const closing = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
+  }, [opacity]);
+
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start(() =>
+      popScene(),
+    );
+  };
+
+  return (
+    <Animated.View style={[styles.backdrop, { opacity }]} testID="picker-lightbox">
+      <View
+        style={[styles.box, boxSize(WINDOW, horizontalPercent, verticalPercent)]}
+        accessibilityViewIsModal
+        role="dialog"
+      >
+        {children}
+        <Button title={btnTitle} onPress={close} testID="picker-lightbox-button" />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(52,52,52,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+});
