@@ -121,3 +121,17 @@ export const PALETTE = [
   '#FB8D97',
   '#CD1D47',
 ] as const;
+
+/** The style home draws with: a stored field of the wrong kind falls back to home's own default. */
+export function homeCaptionStyle(style: unknown): {
+  fontFamily?: string;
+  fontSize: number;
+  color: string;
+} {
+  const r = (style && typeof style === 'object' ? style : {}) as Record<string, unknown>;
+  return {
+    ...(isFamily(r.fontFamily) ? { fontFamily: r.fontFamily } : {}),
+    fontSize: isSize(r.fontSize) ? r.fontSize : DEFAULT_CAPTION_SIZE,
+    color: isColor(r.color) ? r.color : RESET_COLOR,
+  };
+}

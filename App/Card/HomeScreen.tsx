@@ -43,7 +43,8 @@ import type { Address, AppImages, CaptionStyle, CardData, ImageRecord } from '..
 import { Colors, Images, Metrics, RF } from '../Theme';
 import { CollageButton, HomeFooter, HomeTopRow } from './HomeBars';
 import { BackingFace, HomeBack, HomeFront } from './HomeCardFaces';
-import { CARD_AREA, FLIP_DURATION, H, isTablet, W } from './HomeLayout';
+import { CaptionOverlay } from './CaptionOverlay';
+import { CARD_AREA, FLIP_DURATION, H, isTablet, screenWidth, W } from './HomeLayout';
 import { OrderConfirmationModal } from './OrderConfirmationModal';
 import { markSend } from './SendMarks';
 import {
@@ -401,6 +402,13 @@ export function HomeScreen(props: HomeProps) {
     const onPhotoGesture = (style: ViewGestureStyle) =>
       update({ gestureStyle: style, helpText: HINT_SHAKE });
 
+    const onCaptionGestureStart = (style: ViewGestureStyle) =>
+      update({ captionGestureStyle: style });
+    const onCaptionGesture = (style: ViewGestureStyle) => update({ captionGestureStyle: style });
+    const onCaptionLength = (length: number) => {
+      if (stateRef.current.captionLength !== length) update({ captionLength: length });
+    };
+
     const onChangeCaptionPress = () => {
       if (!hasCardPhoto(stateRef.current)) {
         alert('Please select the image first.');
@@ -691,6 +699,9 @@ export function HomeScreen(props: HomeProps) {
       onPressCollage,
       onPhotoGestureStart,
       onPhotoGesture,
+      onCaptionGestureStart,
+      onCaptionGesture,
+      onCaptionLength,
       onChangeCaptionPress,
       onFlipPress,
       onClickMessageArea,
@@ -784,6 +795,23 @@ export function HomeScreen(props: HomeProps) {
                 onSelectPhotoPress={home.onSelectPhotoPress}
                 onPhotoGestureStart={home.onPhotoGestureStart}
                 onPhotoGesture={home.onPhotoGesture}
+                caption={
+                  <CaptionOverlay
+                    text={state.captionText}
+                    captionStyle={state.captionStyle}
+                    isPortrait={state.isPortrait}
+                    W={W}
+                    H={H}
+                    isTablet={isTablet}
+                    screenWidth={screenWidth}
+                    length={state.captionLength}
+                    gestureStyle={state.captionGestureStyle}
+                    restStyle={CAPTION_REST}
+                    onGestureStart={home.onCaptionGestureStart}
+                    onGesture={home.onCaptionGesture}
+                    onLength={home.onCaptionLength}
+                  />
+                }
               />
             }
             back={

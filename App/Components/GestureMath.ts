@@ -52,6 +52,11 @@ export function applyDelta(
   };
 }
 
+/** A wheel step's turn in degrees, for views that turn but do not scale. */
+export function wheelTurn(deltaY: number): number {
+  return deltaY / 10;
+}
+
 /** A wheel step's scale factor: scrolling up enlarges. */
 export function wheelFactor(deltaY: number): number {
   return Math.exp(-deltaY / 400);
@@ -136,14 +141,16 @@ export class GestureTracker {
     this.atBase = { ...this.atBase, ...reset };
   }
 
-  /** One wheel step, outside any finger gesture. */
-  wheel(deltaY: number): boolean {
+  /** One wheel step, outside any finger gesture: it scales, or turns what cannot scale. */
+  wheel(deltaY: number, action: 'scale' | 'turn' = 'scale'): boolean {
     if (this.active.size > 0) return false;
     const from = this.hooks.shown();
+    const delta =
+      action === 'scale'
+        ? { ...NO_DELTA, pinch: wheelFactor(deltaY) }
+        : { ...NO_DELTA, turnDeg: wheelTurn(deltaY) };
     this.hooks.onStart(from);
-    this.hooks.onChange(
-      applyDelta(from, { ...NO_DELTA, pinch: wheelFactor(deltaY) }, this.hooks.limits()),
-    );
+    this.hooks.onChange(applyDelta(from, delta, this.hooks.limits()));
     return true;
   }
 }

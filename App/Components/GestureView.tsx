@@ -83,18 +83,19 @@ export function GestureView({
     return gestures.length > 0 ? Gesture.Simultaneous(...gestures) : null;
   }, [draggable, rotatable, canScale, tracker]);
 
-  // A mouse cannot pinch: on the web the wheel scales instead.
+  // A mouse can neither pinch nor turn: on the web the wheel scales, or turns what cannot scale.
   const node = useRef<View>(null);
+  const wheelAction = canScale ? 'scale' : rotatable ? 'turn' : null;
   useEffect(() => {
-    if (Platform.OS !== 'web' || !canScale) return;
+    if (Platform.OS !== 'web' || !wheelAction) return;
     const element = node.current as unknown as HTMLElement | null;
     if (!element || typeof element.addEventListener !== 'function') return;
     const onWheel = (event: WheelEvent) => {
-      if (tracker.wheel(event.deltaY)) event.preventDefault();
+      if (tracker.wheel(event.deltaY, wheelAction)) event.preventDefault();
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);
-  }, [canScale, tracker]);
+  }, [wheelAction, tracker]);
 
   const child = (
     <View ref={node} collapsable={false} style={[style, shown]} testID={testID}>

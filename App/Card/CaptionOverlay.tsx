@@ -1,0 +1,80 @@
+import React from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureView, type ViewGestureStyle } from '../Components/GestureView';
+import {
+  captionTextLayout,
+  captionWrapperPlace,
+  clampCaption,
+  type CaptionFrame,
+} from './CaptionPlacement';
+import { homeCaptionStyle } from './CaptionStyle';
+
+export type CaptionOverlayProps = {
+  text: string;
+  captionStyle: unknown;
+  isPortrait: boolean;
+  W: number;
+  H: number;
+  isTablet: boolean;
+  screenWidth: number;
+  length: number | null;
+  gestureStyle: ViewGestureStyle | null;
+  restStyle: ViewGestureStyle;
+  onGestureStart: (style: ViewGestureStyle) => void;
+  /** The style after a move, already held inside the card. */
+  onGesture: (style: ViewGestureStyle) => void;
+  onLength: (length: number) => void;
+};
+
+/** The caption over the photo: dragged and turned, never scaled, held inside the card. */
+export function CaptionOverlay(props: CaptionOverlayProps) {
+  const { text, W, H, isPortrait, isTablet, screenWidth } = props;
+  if (!text) return null;
+  const style = homeCaptionStyle(props.captionStyle);
+  const frame: CaptionFrame = { W, H, F: style.fontSize, L: props.length, isPortrait, isTablet };
+  const place = captionWrapperPlace(text, frame, screenWidth);
+  const layout = captionTextLayout(frame, screenWidth, Platform.OS);
+  const caption = (
+    <Text
+      numberOfLines={3}
+      allowFontScaling={false}
+      onLayout={(e) => props.onLength(e.nativeEvent.layout.width)}
+      style={[
+        styles.text,
+        { color: style.color, fontFamily: style.fontFamily, fontSize: layout.fontSize },
+        layout.height !== undefined ? { height: layout.height } : null,
+        layout.marginTop !== undefined ? { marginTop: layout.marginTop } : null,
+        layout.rotate ? { transform: [{ rotate: layout.rotate }] } : null,
+      ]}
+      testID="card-caption"
+    >
+      {text}
+    </Text>
+  );
+  return (
+    // As wide as the card so that the text is not wrapped by the card's edge; only the
+    // caption itself takes touches.
+    <View style={[styles.wrapper, place, { width: W }]} pointerEvents="box-none">
+      <GestureView
+        gestureStyle={props.gestureStyle ?? props.restStyle}
+        draggable
+        rotatable
+        scalable={false}
+        onStart={props.onGestureStart}
+        onChange={(s) => props.onGesture(clampCaption(s, frame))}
+        testID="caption-gesture-layer"
+      >
+        {layout.containerHeight !== undefined ? (
+          <View style={{ height: layout.containerHeight }}>{caption}</View>
+        ) : (
+          caption
+        )}
+      </GestureView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', overflow: 'visible', alignItems: 'flex-start' },
+  text: { backgroundColor: 'transparent' },
+});
