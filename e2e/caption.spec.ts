@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { barButton, choosePhoto, photoFile, title } from './card';
+import { alerts, expect, openApp, serviceForFile, test, waitForHome } from './harness';
+
+const svc = serviceForFile();
+
+const FAMILIES = [
+  'Avenir-Book',
+  'Avenir-Black',
+  'PlayfairDisplay-Italic',
+  'HelveticaNeue-Italic',
+  'Alegreya-Italic',
+  'Alegreya-Regular',
+  'Cambay-Regular',
+  'Condiment-Regular',
+  'FingerPaint-Regular',
+  'Julee-Regular',
+  'OpenSans-Italic',
+  'OpenSans-Regular',
+  'PermanentMarker-Regular',
+  'Schoolbell-Regular',
+  'SpicyRice-Regular',
+  'Tangerine-Regular',
+];
+
+const caption = (page: Page) => page.getByTestId('card-caption');
+
+async function captionBox(page: Page) {
+  const box = await caption(page).boundingBox();
+  if (!box) throw new Error('no caption');
+  return box;
+}
+
+/** Drags the caption by (dx, dy) with the mouse, in small steps as a hand would. */
+async function dragCaption(page: Page, dx: number, dy: number) {
+  const b = await captionBox(page);
+  const x = b.x + Math.min(10, b.width / 2);
+  // The text sits at the top of its box, which runs past the card.
+  const y = b.y + 8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('every theme family is loaded under its own name after launch', async ({ page }) => {
+  await openApp(page, svc);
+  const report = await page.evaluate(async (families) => {
+    await document.fonts.ready;
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const width = (font: string) => {
+      ctx.font = font;
+      return ctx.measureText('Hamburgefonstiv 0123').width;
+    };
+    const faces = [...document.fonts];
+    return families.map((family) => ({
+      family,
+      loaded: faces.some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded'),
+      differs: width(`30px "${family}", monospace`) !== width('30px monospace'),
+    }));
+  }, FAMILIES);
+  expect(report.filter((r) => !r.loaded || !r.differs)).toEqual([]);
+});
+
+test('a caption written, styled, saved, drawn on the card and dragged inside it', async ({
+  page,
+}, info) => {
+  await openApp(page, svc);
+  await page.getByTestId('footer-caption').click();
+  await alerts.expect(page, 'Please select the image first.');
+  await alerts.press(page, 'OK');
+
+  await choosePhoto(page, photoFile(info, 1200, 800));
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('footer-caption').click();
+  await title(page, 'Edit Caption');
+  await page.getByTestId('caption-input').fill('Hello');
+  await expect(page.getByTestId('caption-font-value')).toHaveText('PermanentMarker');
+  await expect(page.getByTestId('caption-font-row-reset')).toHaveCount(0);
+
+  await page.getByTestId('caption-font-row').click();
+  await page.getByTestId('picker-row-Julee-Regular').click();
+  await expect(page.getByTestId('caption-font-value')).toHaveText('Julee');
+  await page.getByTestId('caption-size-row').click();
+  await page.getByTestId('picker-row-36').click();
+  await expect(page.getByTestId('caption-size-value')).toHaveText('36');
+
+  await page.getByTestId('caption-color-row').click();
+  const hue = page.getByTestId('hue-slider');
+  const hb = (await hue.boundingBox())!;
+  await page.mouse.click(hb.x + hb.width * 0.6, hb.y + hb.height / 2);
+  // Hue alone keeps white; the eight-digit white is not the reset colour.
+  await expect(page.getByTestId('caption-color-value')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(page.getByTestId('caption-color-row-reset')).toHaveCount(1);
+  await page.getByTestId('palette-red').click();
+  // The editor behind the backdrop follows at once.
+  await expect(page.getByTestId('caption-color-value')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await page.getByRole('button', { name: 'Use' }).click();
+  await expect(page.getByTestId('picker-lightbox')).toHaveCount(0);
+
+  await page.getByTestId('caption-clear').click();
+  await alerts.expect(page, 'Confirmation', 'Do you want to clear message?');
+  await alerts.press(page, 'Cancel');
+  await expect(page.getByTestId('caption-input')).toHaveValue('Hello');
+
+  await barButton(page, 'nav-right', 'Save').click();
+  await title(page, 'Velmora');
+  const drawn = async () =>
+    caption(page).evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { text: el.textContent, family: s.fontFamily, size: s.fontSize, color: s.color };
+    });
+  // 36 is drawn at RF(8) on this 411-point-wide screen.
+  const expected = {
+    text: 'Hello',
+    family: 'Julee-Regular',
+    size: '32.88px',
+    color: 'rgb(255, 0, 0)',
+  };
+  expect(await drawn()).toEqual(expected);
+  await page.reload();
+  await waitForHome(page);
+  expect(await drawn()).toEqual(expected);
+
+  // Inside the card a small drag stays; 30 left and 30 down is back at rest; far up stops at the top.
+  const rest = await captionBox(page);
+  await dragCaption(page, -5, -20);
+  const moved = await captionBox(page);
+  expect(moved.x).toBeCloseTo(rest.x - 5, 0);
+  expect(moved.y).toBeCloseTo(rest.y - 20, 0);
+  await dragCaption(page, -30, 50);
+  const back = await captionBox(page);
+  expect(back.x).toBeCloseTo(rest.x, 0);
+  expect(back.y).toBeCloseTo(rest.y, 0);
+  const front = (await page.getByTestId('card-front').boundingBox())!;
+  await dragCaption(page, 0, -600);
+  const top = await captionBox(page);
+  expect(top.y).toBeGreaterThanOrEqual(front.y - 1);
+  expect(top.y).toBeLessThan(front.y + 40);
+});
+
+test('the back chevron leaves the caption as it was', async ({ page }, info) => {
+  await openApp(page, svc);
+  await choosePhoto(page, photoFile(info, 1200, 800));
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('footer-caption').click();
+  await title(page, 'Edit Caption');
+  await page.getByTestId('caption-input').fill('Not kept');
+  await page.getByTestId('nav-back').click();
+  await title(page, 'Velmora');
+  await expect(caption(page)).toHaveCount(0);
+});
