@@ -11,8 +11,8 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { openScene, popScene } from '../Frame/Navigation';
-import { useNavButtons } from '../Frame/SceneContext';
+import { openScene, popScene } from '../Navigation/Navigation';
+import { useNavButtons } from '../Navigation/SceneContext';
 import { alert } from '../Platform/Alert';
 import { useLatest } from '../Addresses/useLatest';
 import { Metrics, RF } from '../Theme';

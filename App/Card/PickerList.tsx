@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
-import { popScene } from '../Frame/Navigation';
+import { popScene } from '../Navigation/Navigation';
 
 export type PickerRow<T> = { value: T; label: string; textStyle: TextStyle };
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Button, Dimensions, StyleSheet, View } from 'react-native';
-import { popScene } from '../Frame/Navigation';
+import { popScene } from '../Navigation/Navigation';
 
 // Boxes are sized from the window as it was when the screens loaded; a rotation does not resize them.
 const WINDOW = Dimensions.get('window');

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
-import { Logger } from '../Services/Logger';
+import { Logger } from '../Logger';
 import { FONT_FILES, IOS_SYSTEM_FAMILIES, type FontFamily } from '../Theme/FontFiles';
 
 // A font that never answers must not keep the app on the launch screen.

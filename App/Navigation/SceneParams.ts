@@ -38,6 +38,10 @@ export type MailingAddressParams = Base & {
   onSave?: (address: Address) => void;
 };
 
+export type FontPickerParams = Base & { onPick?: (family: string) => void };
+export type SizePickerParams = Base & { onPick?: (size: number) => void };
+export type ColorPickerParams = Base & { color?: string; onPick?: (color: string) => void };
+
 export type ContactPickerParams = Base & { onSelect?: (picked: PickedContact) => void };
 
 type Specific = {
@@ -45,6 +49,9 @@ type Specific = {
   artworkCategories: PickImageParams;
   collage: Base & { onDone?: (image: ImageRecord) => void };
   caption: CaptionParams;
+  fontPicker: FontPickerParams;
+  sizePicker: SizePickerParams;
+  colorPicker: ColorPickerParams;
   message: MessageParams;
   messageAndroid: MessageParams;
   returnAddress: ReturnAddressParams;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { openScene, popScene } from '../../Frame/Navigation';
+import { openScene, popScene } from '../../Navigation/Navigation';
 import { alert } from '../../Platform/Alert';
 import { Fonts } from '../../Theme';
 import { FONT_FILES } from '../../Theme/FontFiles';
@@ -21,8 +21,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@expo/vector-icons/Entypo', () => 'Entypo');
 jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
 const mockSetNavButtons = jest.fn();
-jest.mock('../../Frame/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
-jest.mock('../../Frame/Navigation', () => ({ openScene: jest.fn(), popScene: jest.fn() }));
+jest.mock('../../Navigation/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
+jest.mock('../../Navigation/Navigation', () => ({ openScene: jest.fn(), popScene: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();
