@@ -30,6 +30,15 @@ export function distDir(): string {
   return path.resolve(root, process.env.VELMORA_DIST || 'dist');
 }
 
+// A file's tests sign in, register and ask for mails far more often than a person would, all
+// from one address: its own service counts attempts, but allows plenty.
+const BROWSER_TEST_LIMITS = {
+  passwordPerAccount: 1000,
+  authPerAddress: 10_000,
+  mailPerAccount: 1000,
+  mailPerAddress: 10_000,
+};
+
 /** Starts this file's service before its tests and stops it after them. */
 export function serviceForFile(options: { seedDemo?: boolean } = {}): ServiceRef {
   let handle: ServiceHandle | null = null;
@@ -41,6 +50,7 @@ export function serviceForFile(options: { seedDemo?: boolean } = {}): ServiceRef
       appDir: distDir(),
       seedDemo: options.seedDemo ?? true,
       testRoutes: true,
+      rateLimits: BROWSER_TEST_LIMITS,
     });
   });
   test.afterAll(async () => {

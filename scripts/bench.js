@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Benchmarks (not tests): the encrypted record in a real browser, and the web bundle's size.
+// Benchmarks (not tests): the encrypted record in a real browser, the web bundle's size, and the
+// local service under heavy and hostile input.
 const esbuild = require('esbuild');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -109,6 +110,8 @@ async function main() {
 
   const extra = path.join(__dirname, 'bench', 'send-road.js');
   if (fs.existsSync(extra)) await require(extra).run({ root, launchBrowser });
+
+  await require('./bench/service').run({ root });
 }
 
 main().catch((error) => {

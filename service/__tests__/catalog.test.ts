@@ -62,7 +62,7 @@ describe('the application images', () => {
     expect(jpeg.decode((await bytes(first?.thumb ?? '')).body).width).toBe(300);
   });
 
-  test('app images: absolute addresses on the origin the request used', async () => {
+  test('app images: absolute addresses on the public origin, whatever name the request used', async () => {
     const answer = await call(svc, 'GET', '/api/applications/1/images/app');
     expect(answer.body).toEqual({
       front: `${svc.url}/images/app/front.jpg`,
@@ -76,9 +76,9 @@ describe('the application images', () => {
         headers: { 'x-api-key': 'test-api-key' },
       },
     );
-    expect(
-      ((await viaLocalhost.json()) as { front: string }).front.startsWith('http://localhost:'),
-    ).toBe(true);
+    expect(((await viaLocalhost.json()) as { front: string }).front).toBe(
+      `${svc.url}/images/app/front.jpg`,
+    );
     for (const url of Object.values(answer.body as Record<string, string>).slice(0, 2)) {
       expect((await bytes(url)).type).toBe('image/jpeg');
     }

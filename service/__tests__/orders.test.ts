@@ -119,7 +119,7 @@ describe('image upload', () => {
       'JPEG magic bytes over garbage',
       [{ name: 'file', data: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]) }],
       400,
-      /could not be read/,
+      /not a well-formed JPEG/,
     ],
     [
       'an unexpected part',

@@ -89,6 +89,10 @@ test.each([
     402,
   ],
   ['a wrong amount', { amount: 0.5, nonce: 'fake-valid-nonce', productID: 1 }, 400],
+  // Rounding to cents would let these pay for the $0.99 package.
+  ['an amount of 0.994', { amount: 0.994, nonce: 'fake-valid-nonce', productID: 1 }, 400],
+  ['an amount of 0.985', { amount: 0.985, nonce: 'fake-valid-nonce', productID: 1 }, 400],
+  ['an amount of 4.4999', { amount: 4.4999, nonce: 'fake-valid-nonce', productID: 2 }, 400],
   ['an unknown product', { amount: 0.99, nonce: 'fake-valid-nonce', productID: 99 }, 400],
   ['an amount as text', { amount: '0.99', nonce: 'fake-valid-nonce', productID: 1 }, 400],
   ['a missing nonce', { amount: 0.99, productID: 1 }, 400],

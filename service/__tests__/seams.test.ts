@@ -115,9 +115,11 @@ test('the demo seed: an account with credits and two past orders whose images ar
   }
 });
 
-test('every drawn asset is in service/assets, and the drawing code still works', () => {
+test('every drawn asset is in service/assets, and the drawing code still works', async () => {
   const missing = [...ASSETS.keys()].filter((name) => !fs.existsSync(path.join(ASSET_DIR, name)));
   expect(missing).toEqual([]);
-  const map = PNG.sync.read(IMAGE_BUILDERS.get('maps/static.png')?.build() ?? Buffer.alloc(0));
+  const map = PNG.sync.read(
+    (await IMAGE_BUILDERS.get('maps/static.png')?.build()) ?? Buffer.alloc(0),
+  );
   expect([map.width, map.height]).toEqual([200, 200]);
 });

@@ -12,20 +12,21 @@ export const ASSET_DIR = path.resolve(__dirname, '..', 'assets');
 
 export const ASSETS = new Map<string, AssetBuilder>([
   ...IMAGE_BUILDERS,
-  ['media/help.mp4', { type: 'video/mp4', build: helpVideo }],
+  ['media/help.mp4', { type: 'video/mp4', build: async () => helpVideo() }],
 ]);
 
-const loaded = new Map<string, Buffer>();
+// Promises, so requests arriving together while a picture is first drawn share one drawing.
+const loaded = new Map<string, Promise<Buffer>>();
 
-export function asset(name: string): { type: string; body: Buffer } | undefined {
+export async function asset(name: string): Promise<{ type: string; body: Buffer } | undefined> {
   // Only registered names reach the file system, so a request path cannot walk out of the folder.
   const entry = ASSETS.get(name);
   if (!entry) return undefined;
   let body = loaded.get(name);
   if (!body) {
     const file = path.join(ASSET_DIR, name);
-    body = fs.existsSync(file) ? fs.readFileSync(file) : entry.build();
+    body = fs.promises.readFile(file).catch(() => entry.build());
     loaded.set(name, body);
   }
-  return { type: entry.type, body };
+  return { type: entry.type, body: await body };
 }

@@ -1,16 +1,9 @@
 import crypto from 'node:crypto';
-import { promisify } from 'node:util';
 import { SignJWT, jwtVerify } from 'jose';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { HttpError } from './errors';
-
-const scrypt = promisify(crypto.scrypt) as (
-  password: crypto.BinaryLike,
-  salt: crypto.BinaryLike,
-  keylen: number,
-  options: crypto.ScryptOptions,
-) => Promise<Buffer>;
+import { scryptInPool as scrypt } from './hashPool';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 

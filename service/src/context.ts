@@ -1,6 +1,6 @@
-import type { FastifyRequest } from 'fastify';
 import type { TokenService } from './auth';
 import type { Db } from './db';
+import type { RateLimitSettings } from './limits';
 
 export type Mail = {
   id: number;
@@ -27,20 +27,13 @@ export type ServiceContext = {
   tokens: TokenService;
   secretKey: string;
   dataDir: string;
-  /** Address put into mails; never taken from a request's Host, so a mail cannot point elsewhere. */
+  /** The public origin: in every address handed out and in mails; never a request's Host. */
   publicUrl: () => string;
   log: (line: string) => void;
   faults: { failNextUpload: number | null };
+  limits: {
+    rate: RateLimitSettings;
+    /** Bytes of images one account's unsubmitted orders may hold. */
+    storedBytesPerAccount: number;
+  };
 };
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/**
- * The service's own origin as the caller reached it. The app captures views with html2canvas,
- * so image addresses must be on the page's origin; an odd Host falls back to the listen address.
- */
-export function originOf(request: FastifyRequest, ctx: ServiceContext): string {
-  const host = request.headers.host;
-  if (typeof host === 'string' && HOST.test(host)) return `${request.protocol}://${host}`;
-  return ctx.publicUrl();
-}

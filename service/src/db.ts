@@ -93,9 +93,11 @@ CREATE TABLE IF NOT EXISTS orders (
   back_width INTEGER,
   back_height INTEGER,
   created_at TEXT NOT NULL,
-  submitted_at TEXT
+  submitted_at TEXT,
+  image_bytes INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS orders_by_user ON orders(user_id, created_at);
+CREATE INDEX IF NOT EXISTS orders_by_status ON orders(status_type_id, created_at);
 
 CREATE TABLE IF NOT EXISTS order_recipients (
   order_id INTEGER NOT NULL REFERENCES orders(id),
@@ -125,7 +127,8 @@ CREATE TABLE IF NOT EXISTS payments (
   UNIQUE (user_id, nonce)
 );
 
--- Only a hash of each reset token is kept, so a leaked database cannot reset passwords.
+-- Only a hash of each reset token is kept, and mail bodies (which hold the links) are files
+-- outside the database (mail.ts), so a leaked database cannot reset passwords.
 CREATE TABLE IF NOT EXISTS password_resets (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -133,6 +136,7 @@ CREATE TABLE IF NOT EXISTS password_resets (
   used_at TEXT
 );
 
+-- The outbox's envelopes; each body is a file of its own (mail.ts), "body" stays empty.
 CREATE TABLE IF NOT EXISTS mails (
   id INTEGER PRIMARY KEY,
   to_address TEXT NOT NULL,
@@ -162,9 +166,18 @@ export function openDatabase(file: string): Db {
     throw new Error(`Database ${file} has schema version ${version}, expected ${SCHEMA_VERSION}`);
   }
   db.exec(SCHEMA);
+  addMissingColumns(db);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   seedCatalog(db);
   return db;
+}
+
+/** Columns added since a file was made; adding a column with a default keeps old rows valid. */
+function addMissingColumns(db: Db): void {
+  const orderColumns = db.prepare('PRAGMA table_info(orders)').all() as { name: string }[];
+  if (!orderColumns.some((c) => c.name === 'image_bytes')) {
+    db.exec('ALTER TABLE orders ADD COLUMN image_bytes INTEGER NOT NULL DEFAULT 0');
+  }
 }
 
 export const nowIso = () => new Date().toISOString();

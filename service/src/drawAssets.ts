@@ -3,9 +3,13 @@ import path from 'node:path';
 import { ASSETS, ASSET_DIR } from './assets';
 
 /** Redraws every picture and the help video into service/assets (run: tsx service/src/drawAssets.ts). */
-for (const [name, entry] of ASSETS) {
-  const file = path.join(ASSET_DIR, name);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, entry.build());
+async function main(): Promise<void> {
+  for (const [name, entry] of ASSETS) {
+    const file = path.join(ASSET_DIR, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, await entry.build());
+  }
+  console.log(`wrote ${ASSETS.size} files to ${ASSET_DIR}`);
 }
-console.log(`wrote ${ASSETS.size} files to ${ASSET_DIR}`);
+
+void main();

@@ -5,7 +5,8 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
  * Runs the local service from environment settings:
  * PORT (default 8080), HOST (127.0.0.1), SECRET_KEY (the app's x-api-key, required),
  * JWT_SECRET (random when unset: tokens then end with the process), DB_FILE, DATA_DIR, APP_DIR,
- * SEED_DEMO (default 1), TEST_ROUTES (default 0), LOG_REQUESTS (default 1), CORS_ORIGINS (comma list).
+ * SEED_DEMO (default 1), TEST_ROUTES (default 0), LOG_REQUESTS (default 1), CORS_ORIGINS (comma list),
+ * PUBLIC_ORIGIN (the origin clients reach the service on; default the listen address).
  */
 const env = process.env;
 const flag = (value: string | undefined, fallback: boolean) =>
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     dbFile: env.DB_FILE || 'service/data/velmora.db',
     dataDir: env.DATA_DIR || 'service/data/files',
     appDir: env.APP_DIR || undefined,
+    publicOrigin: env.PUBLIC_ORIGIN || undefined,
     seedDemo,
     testRoutes: flag(env.TEST_ROUTES, false),
     logRequests: flag(env.LOG_REQUESTS, true),

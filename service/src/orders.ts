@@ -25,6 +25,7 @@ export type OrderRow = {
   back_name: string | null;
   back_width: number | null;
   back_height: number | null;
+  image_bytes: number;
   created_at: string;
   submitted_at: string | null;
 };
@@ -125,6 +126,16 @@ export function ownedOrder(db: Db, userId: number, orderID: string): OrderRow {
 
 export function orderById(db: Db, id: number): OrderRow | undefined {
   return db.prepare(`${SELECT_ORDER} WHERE o.id = ?`).get(id) as OrderRow | undefined;
+}
+
+/** Bytes held by the account's unsubmitted orders (their images and thumbnails), one order left out. */
+export function storedBytes(db: Db, userId: number, exceptOrderId: number): number {
+  const row = db
+    .prepare(
+      'SELECT COALESCE(SUM(image_bytes), 0) AS n FROM orders WHERE user_id = ? AND status_type_id = ? AND id != ?',
+    )
+    .get(userId, ORDER_STATUS.created, exceptOrderId) as { n: number };
+  return row.n;
 }
 
 /** The one place credits are taken: once, when the order goes to print. */

@@ -1,5 +1,4 @@
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
+import sharp, { type Sharp } from 'sharp';
 
 /** A tiny RGBA canvas: enough to draw the service's own placeholder art without image files. */
 export type Rgba = [number, number, number, number];
@@ -91,15 +90,18 @@ export class Raster {
     return scaleRgba(this.data, this.width, this.height, width, height, background);
   }
 
-  png(): Buffer {
-    // One fixed filter: pngjs otherwise tries all five on every row.
-    const png = new PNG({ width: this.width, height: this.height, filterType: 4 });
-    png.data = Buffer.from(this.data.buffer, this.data.byteOffset, this.data.byteLength);
-    return PNG.sync.write(png);
+  /** Encoded by libvips (sharp), off the main thread. */
+  png(): Promise<Buffer> {
+    return this.pixels().png({ adaptiveFiltering: false }).toBuffer();
   }
 
-  jpeg(quality = 85): Buffer {
-    return jpeg.encode({ width: this.width, height: this.height, data: this.data }, quality).data;
+  jpeg(quality = 85): Promise<Buffer> {
+    return this.pixels().removeAlpha().jpeg({ quality }).toBuffer();
+  }
+
+  private pixels(): Sharp {
+    const raw = Buffer.from(this.data.buffer, this.data.byteOffset, this.data.byteLength);
+    return sharp(raw, { raw: { width: this.width, height: this.height, channels: 4 } });
   }
 }
 

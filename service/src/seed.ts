@@ -66,8 +66,8 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
       device: { applicationID: 1 },
     });
     // The artwork pictures stand in for the photos the demo user once sent (1200 x 900).
-    const front = asset(`artwork/${order.art}.jpg`)?.body;
-    const thumb = asset(`artwork/thumbs/${order.thumb}.jpg`)?.body;
+    const front = (await asset(`artwork/${order.art}.jpg`))?.body;
+    const thumb = (await asset(`artwork/thumbs/${order.thumb}.jpg`))?.body;
     if (!front || !thumb) continue;
     const name = `${created.orderID}-${crypto.randomBytes(8).toString('hex')}-front.jpg`;
     fs.writeFileSync(path.join(uploadDir(ctx.dataDir), name), front);

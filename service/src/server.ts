@@ -3,13 +3,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { TokenService } from './auth';
+import { removeStaleOrders } from './cleanup';
 import type { Mail, RequestLogEntry, ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError, sendFailure, styleOf } from './errors';
+import { retainHashPool } from './hashPool';
+import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from './limits';
 import { readOutbox } from './mail';
 import { accountRoutes } from './routes/accounts';
 import { catalogRoutes } from './routes/catalog';
@@ -42,8 +47,24 @@ export type ServiceOptions = {
   logRequests?: boolean;
   /** Enables the HTTP test seams under /__test/. */
   testRoutes?: boolean;
-  /** Other origins allowed by CORS besides the service's own (e.g. a dev server). */
+  /**
+   * The origin the service is reached on (e.g. "https://velmora.example"); every address the API
+   * hands out and the mails' links use it, and CORS allows it. Default: the listen address.
+   * The request's Host header is never used (a forged or rebound name must not leak in).
+   */
+  publicOrigin?: string;
+  /** Other origins allowed by CORS besides the public origin (e.g. a dev server). */
   allowedOrigins?: string[];
+  /** Attempts per window for sign-in, registration, password and e-mail changes and mails. */
+  rateLimits?: Partial<RateLimitSettings>;
+  /** Bytes of images one account's unsubmitted orders may hold (default 64 MB). */
+  storedBytesPerAccount?: number;
+  /** Longest time for a whole request, body included (default 60 s). */
+  requestTimeoutMs?: number;
+  /** Longest time for a request's headers (default 10 s). */
+  headersTimeoutMs?: number;
+  /** Open connections at most; more are closed at once (default 1000). */
+  maxConnections?: number;
   /** Where service lines go (outbox notices, request lines, errors); silent when absent. */
   log?: (line: string) => void;
 };
@@ -58,9 +79,20 @@ export type ServiceHandle = TestSeams & {
   requestLog(): RequestLogEntry[];
   clearRequestLog(): void;
   outbox(to?: string): Mail[];
+  /** Runs the clean-up of old unsubmitted orders now (it also runs hourly); answers how many went. */
+  removeStaleOrders(now?: number): Promise<number>;
 };
 
 const REQUEST_LOG_LIMIT = 5000;
+const CLEAN_UP_EVERY_MS = 60 * 60 * 1000;
+
+function originSetting(value: string): string {
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`publicOrigin must be an http or https address: ${value}`);
+  }
+  return url.origin;
+}
 
 export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
   if (!options.secretKey) throw new Error('startService needs a secretKey');
@@ -72,16 +104,22 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   fs.mkdirSync(dataDir, { recursive: true });
   const db = openDatabase(options.dbFile ?? path.join(temp ?? '', 'velmora.db'));
   const log = options.log ?? (() => undefined);
+  const configuredOrigin = options.publicOrigin ? originSetting(options.publicOrigin) : undefined;
   let listenUrl = '';
+  const publicUrl = () => configuredOrigin ?? listenUrl;
 
   const ctx: ServiceContext = {
     db,
     tokens: new TokenService(options.jwtSecret ?? crypto.randomBytes(32).toString('hex'), db),
     secretKey: options.secretKey,
     dataDir,
-    publicUrl: () => listenUrl,
+    publicUrl,
     log,
     faults: { failNextUpload: null },
+    limits: {
+      rate: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
+      storedBytesPerAccount: options.storedBytesPerAccount ?? 64 * 1024 * 1024,
+    },
   };
 
   // Fastify's own logger stays off: it would write headers, and with them tokens.
@@ -89,7 +127,13 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     logger: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
+    // A client trickling its request cannot hold a connection for ever.
+    requestTimeout: options.requestTimeoutMs ?? 60_000,
+    connectionTimeout: 120_000,
   });
+  app.server.headersTimeout = options.headersTimeoutMs ?? 10_000;
+  app.server.maxConnections = options.maxConnections ?? 1000;
+  const releaseHashPool = retainHashPool();
 
   // The app posts some requests with an empty JSON body (submit); that reads as no body, not a 400.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
@@ -138,12 +182,12 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     return sendFailure(reply, status, err.message || 'Bad request', style);
   });
 
+  const originAllowed = (origin: string) =>
+    origin === publicUrl() || (options.allowedOrigins ?? []).includes(origin);
   await app.register(cors, {
     delegator: (request: FastifyRequest, callback) => {
       const origin = request.headers.origin;
-      const own = `${request.protocol}://${request.headers.host ?? ''}`;
-      const allowed =
-        origin !== undefined && (origin === own || (options.allowedOrigins ?? []).includes(origin));
+      const allowed = origin !== undefined && originAllowed(origin);
       callback(null, {
         origin: allowed ? origin : false,
         allowedHeaders: ['Content-Type', 'Authorization', 'x-api-key', 'Cache-Control'],
@@ -151,6 +195,37 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
     },
   });
+
+  await app.register(helmet, {
+    // Plain HTTP on this machine: no HSTS (and no upgrade of the page's own requests).
+    hsts: false,
+    // The image host serves other origins' pages too (a dev server); the API needs a key anyway.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // react-native-web writes its styles inline.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        // Picked photos and captured cards are blob: and data: addresses.
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        mediaSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", 'data:', 'blob:'],
+        workerSrc: ["'self'", 'blob:'],
+        // The web view shows the site's pages and outside pages in a sandboxed frame.
+        frameSrc: ["'self'", 'https:'],
+        frameAncestors: ["'self'"],
+        formAction: ["'self'"],
+        baseUri: ["'self'"],
+        objectSrc: ["'none'"],
+      },
+    },
+  });
+
+  // Limits are taken per route (limits.ts) with counters keyed by account and by address.
+  await app.register(rateLimit, { global: false });
 
   await app.register(multipart, {
     throwFileSizeLimit: true,
@@ -168,6 +243,12 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     async (api) => {
       // Every API request carries the app's key; the upload may leave it out (its client sends none).
       api.addHook('onRequest', async (request, reply) => {
+        // A browser names the page's origin on every write: a page elsewhere (or a rebound DNS
+        // name) gets nothing, whatever key it found in the app.
+        const origin = request.headers.origin;
+        if (origin !== undefined && !originAllowed(origin)) {
+          return sendFailure(reply, 403, 'Origin not allowed', 'text');
+        }
         const key = request.headers['x-api-key'];
         if (key === undefined && request.routeOptions.config?.apiKeyOptional) return;
         if (key === undefined) return sendFailure(reply, 401, 'Missing API key', 'text');
@@ -221,6 +302,15 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   listenUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
+  const cleanUp = (now?: number) =>
+    removeStaleOrders(ctx, now).catch((error: unknown) => {
+      log(`clean-up failed: ${error instanceof Error ? error.message : String(error)}`);
+      return 0;
+    });
+  await cleanUp();
+  const cleanUpTimer = setInterval(() => void cleanUp(), CLEAN_UP_EVERY_MS);
+  cleanUpTimer.unref();
+
   return {
     ...seams,
     url: listenUrl,
@@ -229,13 +319,16 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     app,
     dataDir,
     async close() {
+      clearInterval(cleanUpTimer);
       await app.close();
+      await releaseHashPool();
       db.close();
       if (temp) fs.rmSync(temp, { recursive: true, force: true });
     },
     requestLog: requestLog.list,
     clearRequestLog: requestLog.clear,
     outbox: (to?: string) => readOutbox(ctx, to),
+    removeStaleOrders: cleanUp,
   };
 }
 

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   MIN_PASSWORD,
   createAccount,
@@ -21,6 +21,7 @@ import type { ServiceContext } from '../context';
 import { addFreeCredits, balanceOf } from '../credits';
 import { nowIso } from '../db';
 import { HttpError, badRequest } from '../errors';
+import { addressOf, limiter } from '../limits';
 import { sendMail } from '../mail';
 import {
   bodyObject,
@@ -59,18 +60,39 @@ function newPassword(body: Json, field: string): string {
 
 export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   const { db, tokens } = ctx;
+  const rate = ctx.limits.rate;
+  const authByAddress = limiter(app, rate.authPerAddress, rate.windowMs);
+  const passwordByAccount = limiter(app, rate.passwordPerAccount, rate.windowMs);
+  const mailByAddress = limiter(app, rate.mailPerAddress, rate.windowMs);
+  const mailByAccount = limiter(app, rate.mailPerAccount, rate.windowMs);
 
-  app.post('/auth/login', async (request) => {
+  /** Counts a password check against the account; a right password gives the attempt back. */
+  const checkPassword = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    accountKey: string,
+    check: () => Promise<boolean>,
+  ) => {
+    await authByAddress.take(request, reply, addressOf(request));
+    await passwordByAccount.take(request, reply, accountKey);
+    const right = await check();
+    if (right) await passwordByAccount.giveBack(request, accountKey);
+    return right;
+  };
+
+  app.post('/auth/login', async (request, reply) => {
     const body = bodyObject(request.body);
     const username = requiredString(body, 'username', { max: 254 });
     const password = requiredString(body, 'password', { max: 200 });
     const user = findUserByEmail(db, username);
-    if (!user) {
+    // An unknown address is counted too, under the address itself.
+    const accountKey = user ? `user:${user.id}` : `email:${normaliseEmail(username)}`;
+    const right = await checkPassword(request, reply, accountKey, async () => {
+      if (user) return verifyPassword(password, user.password_hash);
       await burnPasswordCheck(password);
-      throw new HttpError(401, 'Invalid email or password');
-    }
-    if (!(await verifyPassword(password, user.password_hash)))
-      throw new HttpError(401, 'Invalid email or password');
+      return false;
+    });
+    if (!user || !right) throw new HttpError(401, 'Invalid email or password');
     return { token: await tokens.issue(session(user)) };
   });
 
@@ -82,7 +104,9 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return { token: await tokens.issue(user) };
   });
 
-  app.post('/accounts', text, async (request) => {
+  app.post('/accounts', text, async (request, reply) => {
+    // No account exists yet: registrations are counted per client address.
+    await authByAddress.take(request, reply, addressOf(request));
     const body = bodyObject(request.body);
     const email = requiredString(body, 'email', { max: 254 }).trim();
     if (!isEmail(email)) throw badRequest('Please enter a valid email address');
@@ -97,13 +121,15 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return { token: await tokens.issue(session(user)) };
   });
 
-  app.post('/accounts/resetPassword', text, async (request) => {
+  app.post('/accounts/resetPassword', text, async (request, reply) => {
+    await mailByAddress.take(request, reply, addressOf(request));
     const body = bodyObject(request.body);
     const email = requiredString(body, 'email', { max: 254 });
     if (!isEmail(email.trim())) throw badRequest('Please enter a valid email address');
     // The app tells "no such account" apart by this exact text.
     const user = findUserByEmail(db, email);
     if (!user) throw badRequest('Unable to find user');
+    await mailByAccount.take(request, reply, `user:${user.id}`);
     const token = crypto.randomBytes(32).toString('base64url');
     db.transaction(() => {
       db.prepare('DELETE FROM password_resets WHERE user_id = ? AND used_at IS NULL').run(user.id);
@@ -122,14 +148,16 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return { message: 'We just sent a message to your email' };
   });
 
-  app.post('/accounts/changePassword', text, async (request) => {
+  app.post('/accounts/changePassword', text, async (request, reply) => {
     const me = await requireUser(request, tokens);
     const body = bodyObject(request.body);
     const oldPassword = requiredString(body, 'oldPassword', { max: 200 });
     const password = newPassword(body, 'newPassword');
     const user = getUser(db, me.id);
-    if (!(await verifyPassword(oldPassword, user.password_hash)))
-      throw badRequest('The current password is incorrect');
+    const right = await checkPassword(request, reply, `user:${user.id}`, () =>
+      verifyPassword(oldPassword, user.password_hash),
+    );
+    if (!right) throw badRequest('The current password is incorrect');
     // The app keeps using its token after a change, so sessions stay valid (a mailed reset ends them).
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
       await hashPassword(password),
@@ -138,7 +166,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return { message: 'Your password was changed' };
   });
 
-  app.post('/accounts/changeUsername', async (request) => {
+  app.post('/accounts/changeUsername', async (request, reply) => {
     const me = await requireUser(request, tokens);
     const body = bodyObject(request.body);
     const oldUsername = requiredString(body, 'oldUsername', { max: 254 });
@@ -147,8 +175,10 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const user = getUser(db, me.id);
     if (normaliseEmail(oldUsername) !== user.email_norm)
       throw badRequest('The current email does not match this account');
-    if (!(await verifyPassword(password, user.password_hash)))
-      throw badRequest('The password is incorrect');
+    const right = await checkPassword(request, reply, `user:${user.id}`, () =>
+      verifyPassword(password, user.password_hash),
+    );
+    if (!right) throw badRequest('The password is incorrect');
     if (!isEmail(newUsername)) throw badRequest('Please enter a valid email address');
     if (normaliseEmail(newUsername) === user.email_norm)
       throw badRequest('The new email is the same as the current one');
@@ -187,13 +217,15 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return redeemPromoCode(ctx, me.id, typed);
   });
 
-  app.get('/accounts/current/freeCredit', async (request) => {
+  app.get('/accounts/current/freeCredit', async (request, reply) => {
     const me = await requireUser(request, tokens);
     const user = getUser(db, me.id);
     const balance = balanceOf(db, user.id);
     if (balance.purchased !== 0 || balance.free !== 0 || balance.used !== 0) {
       throw badRequest('The free try is for new accounts only');
     }
+    await mailByAddress.take(request, reply, addressOf(request));
+    await mailByAccount.take(request, reply, `user:${user.id}`);
     // Asking again re-sends the same unused code instead of minting more.
     const existing = db
       .prepare(

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { notFound } from '../errors';
 import { ARTWORK_CATEGORIES, BORDER_CATEGORIES } from '../images';
 
@@ -34,7 +34,7 @@ export async function catalogRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   app.get<{ Params: { app: string } }>('/applications/:app/images/borders', async (request) => {
     requireApp(request.params.app);
-    const origin = originOf(request, ctx);
+    const origin = ctx.publicUrl();
     return BORDER_CATEGORIES.map((category) => ({
       name: category.name,
       images: category.ids.map((id) => ({
@@ -47,7 +47,7 @@ export async function catalogRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   app.get<{ Params: { app: string } }>('/applications/:app/images/artwork', async (request) => {
     requireApp(request.params.app);
-    const origin = originOf(request, ctx);
+    const origin = ctx.publicUrl();
     return ARTWORK_CATEGORIES.map((category) => ({
       name: category.name,
       images: category.ids.map((id) => ({
@@ -60,7 +60,7 @@ export async function catalogRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   app.get<{ Params: { app: string } }>('/applications/:app/images/app', async (request) => {
     requireApp(request.params.app);
-    const origin = originOf(request, ctx);
+    const origin = ctx.publicUrl();
     return {
       front: `${origin}/images/app/front.jpg`,
       back: `${origin}/images/app/back.jpg`,
@@ -71,7 +71,7 @@ export async function catalogRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   app.get('/applications/links/buyCredits', async (request) => {
     await requireUser(request, ctx.tokens);
-    return { url: `${originOf(request, ctx)}/site/buy-credits` };
+    return { url: `${ctx.publicUrl()}/site/buy-credits` };
   });
 
   // The maker's other apps: every app but the one asking (`current`).
@@ -85,7 +85,7 @@ export async function catalogRoutes(app: FastifyInstance, ctx: ServiceContext): 
       apple_store_url: string;
       google_store_url: string | null;
     }[];
-    const origin = originOf(request, ctx);
+    const origin = ctx.publicUrl();
     return rows.map((row) => ({
       id: row.id,
       name: row.name,

@@ -29,14 +29,14 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     sendStored(reply, thumbDir(ctx.dataDir), request.params.name),
   );
   app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
-    const found = asset(request.params['*']);
+    const found = await asset(request.params['*']);
     if (!found) return reply.code(404).type('text/plain').send('Not found');
     return reply.type(found.type).header('cache-control', ONE_HOUR).send(found.body);
   });
 
   // The app appends Google's own path and query ("/maps/api/staticmap?...") to this base; any of it gets the tile.
   const map = async (_request: unknown, reply: FastifyReply) => {
-    const tile = asset('maps/static.png');
+    const tile = await asset('maps/static.png');
     return reply.type('image/png').header('cache-control', ONE_HOUR).send(tile?.body);
   };
   app.get('/maps/staticmap', map);

@@ -7,14 +7,23 @@ import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { ORDER_STATUS } from '../db';
 import { HttpError, badRequest } from '../errors';
-import { decodeJpeg, thumbnailOf, type DecodedJpeg } from '../images';
-import { PRODUCT_CODE, createOrder, listOrders, ownedOrder, submitOrder } from '../orders';
+import { checkJpeg, thumbnailOf, type CheckedJpeg } from '../images';
+import {
+  PRODUCT_CODE,
+  createOrder,
+  listOrders,
+  ownedOrder,
+  storedBytes,
+  submitOrder,
+} from '../orders';
 import { bodyObject, optionalString, queryInt, requiredString, type Json } from '../validate';
 import { deviceBlock } from './accounts';
 
 export const MAX_RECIPIENTS = 100;
 export const MAX_UPLOAD_BYTES = 15 * 1024 * 1024;
 const PARTS = { file: 'front', file2: 'back' } as const;
+const STORAGE_FULL =
+  'Too many unsent cards are stored for this account. Send a card or try again tomorrow.';
 
 export const uploadDir = (dataDir: string) => path.join(dataDir, 'upload');
 export const thumbDir = (dataDir: string) => path.join(dataDir, 'thumbs');
@@ -85,14 +94,13 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         throw new HttpError(409, 'This order was already submitted');
       if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body');
 
-      const images: Partial<Record<'front' | 'back', DecodedJpeg & { bytes: Buffer }>> = {};
+      const images: Partial<Record<'front' | 'back', CheckedJpeg>> = {};
       for await (const part of request.parts()) {
         if (part.type !== 'file') continue;
         const role = PARTS[part.fieldname as keyof typeof PARTS];
         if (!role) throw badRequest(`Unexpected file part "${part.fieldname}"`);
         if (images[role]) throw badRequest(`Part "${part.fieldname}" was sent twice`);
-        const bytes = await part.toBuffer();
-        images[role] = { ...decodeJpeg(bytes, `Part "${part.fieldname}"`), bytes };
+        images[role] = await checkJpeg(await part.toBuffer(), `Part "${part.fieldname}"`);
       }
       const { front, back } = images;
       if (!front) throw badRequest('The card front (part "file") is required');
@@ -102,6 +110,16 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         ctx.faults.failNextUpload = null;
         throw new HttpError(status, 'The upload failed (simulated)');
       }
+
+      const thumbnail = await thumbnailOf(front, 'Part "file"');
+      const size = front.bytes.length + thumbnail.length + (back?.bytes.length ?? 0);
+      // Unsent cards cost nothing, so their bytes are capped per account (older ones are cleaned up).
+      const checkCeiling = () => {
+        if (storedBytes(db, me.id, order.id) + size > ctx.limits.storedBytesPerAccount) {
+          throw new HttpError(413, STORAGE_FULL);
+        }
+      };
+      checkCeiling();
 
       // Random names: the image host is public, so names must not be guessable from the order number.
       const stem = `${order.id}-${crypto.randomBytes(8).toString('hex')}`;
@@ -121,9 +139,11 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         if (current.status_type_id !== ORDER_STATUS.created) {
           throw new HttpError(409, 'This order was already submitted');
         }
+        // Again inside the transaction: uploads running side by side must not both fit.
+        checkCeiling();
         db.prepare(
           `UPDATE orders SET front_name = ?, front_width = ?, front_height = ?,
-             back_name = ?, back_width = ?, back_height = ? WHERE id = ?`,
+             back_name = ?, back_width = ?, back_height = ?, image_bytes = ? WHERE id = ?`,
         ).run(
           frontName,
           front.width,
@@ -131,6 +151,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
           backName,
           back?.width ?? null,
           back?.height ?? null,
+          size,
           order.id,
         );
         return [current.front_name, current.back_name];
@@ -138,7 +159,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       let stale: (string | null)[];
       try {
         await writeAtomically(path.join(uploadDir(ctx.dataDir), frontName), front.bytes);
-        await writeAtomically(path.join(thumbDir(ctx.dataDir), frontName), thumbnailOf(front));
+        await writeAtomically(path.join(thumbDir(ctx.dataDir), frontName), thumbnail);
         if (back && backName) {
           await writeAtomically(path.join(uploadDir(ctx.dataDir), backName), back.bytes);
         }

@@ -15,6 +15,16 @@ import type { ProductRow } from './catalog';
 export const SANDBOX_NONCE = 'fake-valid-nonce';
 const NONCE = /^fake-valid-nonce(-[A-Za-z0-9_-]{1,64})?$/;
 
+/**
+ * A dollar amount as whole cents, or null when it has more than two decimals: 0.994 is not 0.99.
+ * Read from the number's shortest decimal form, so no float rounding can make two amounts agree.
+ */
+export function centsOf(amount: number): number | null {
+  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(String(amount));
+  if (!match) return null;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
 export async function paymentRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   const { db, tokens } = ctx;
 
@@ -34,7 +44,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const product = db.prepare('SELECT * FROM products WHERE id = ?').get(productID) as
       ProductRow | undefined;
     if (!Number.isInteger(productID) || !product) throw badRequest('Unknown product');
-    if (Math.round(amount * 100) !== product.price_cents)
+    if (centsOf(amount) !== product.price_cents)
       throw badRequest('The amount does not match the price');
     if (!NONCE.test(nonce)) throw new HttpError(402, 'The payment was declined');
     const transactionId = `txn_${crypto.randomBytes(8).toString('hex')}`;

@@ -36,11 +36,11 @@ export async function siteRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       .all() as ProductRow[];
     return reply.type(html).send(buyCreditsPage(rows.map(creditPackage)));
   });
-  app.get('/site/media/help.mp4', (_q, reply) =>
+  app.get('/site/media/help.mp4', async (_q, reply) =>
     reply
       .type('video/mp4')
       .header('cache-control', 'public, max-age=3600')
-      .send(asset('media/help.mp4')?.body),
+      .send((await asset('media/help.mp4'))?.body),
   );
 
   const openReset = (token: unknown): ResetRow | undefined => {

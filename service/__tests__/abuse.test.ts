@@ -1,0 +1,292 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { TOO_MANY } from '../src/limits';
+import type { ServiceHandle } from '../src/server';
+import { call, makeJpeg, orderBody, startTestService, upload } from './helpers';
+
+/** A few hundred bytes of JPEG whose frame header claims `width` x `height`. */
+function jpegDeclaring(width: number, height: number): Buffer {
+  const bytes = Buffer.from(makeJpeg(8, 8));
+  for (let i = 2; i < bytes.length; i += 2 + bytes.readUInt16BE(i + 2)) {
+    const marker = bytes[i + 1] ?? 0;
+    if (marker >= 0xc0 && marker <= 0xc2) {
+      bytes.writeUInt16BE(height, i + 5);
+      bytes.writeUInt16BE(width, i + 7);
+      return bytes;
+    }
+  }
+  throw new Error('no frame header');
+}
+
+function pngDeclaring(width: number, height: number): Buffer {
+  const png = new PNG({ width: 1, height: 1 });
+  png.data.fill(255);
+  const bytes = PNG.sync.write(png);
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  bytes.writeUInt32BE(zlib.crc32(bytes.subarray(12, 29)), 29);
+  return bytes;
+}
+
+/** Pixels that do not compress, so the file size is predictable. */
+function noiseJpeg(side: number): Buffer {
+  const data = Buffer.alloc(side * side * 4);
+  let s = 7;
+  for (let i = 0; i < data.length; i++) data[i] = (s = (s * 1103515245 + 12345) & 0x7fffffff) >> 16;
+  return jpeg.encode({ width: side, height: side, data }, 90).data;
+}
+
+const storedFiles = (svc: ServiceHandle) =>
+  ['upload', 'thumbs'].flatMap((dir) => {
+    const full = path.join(svc.dataDir, dir);
+    return fs.existsSync(full) ? fs.readdirSync(full) : [];
+  });
+
+async function newOrder(svc: ServiceHandle, token: string): Promise<number> {
+  const made = await call(svc, 'POST', '/api/orders', { token, body: orderBody() });
+  expect(made.status).toBe(200);
+  return made.body.orderID as number;
+}
+
+/** A request with a Host header of our choosing (fetch does not let one set it). */
+function rawGet(svc: ServiceHandle, pathName: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
+    (resolve, reject) => {
+      const req = http.request(`${svc.url}${pathName}`, { headers }, (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+describe('uploads are judged by structure and header, before any decode', () => {
+  let svc: ServiceHandle;
+  beforeAll(async () => {
+    svc = await startTestService();
+  });
+  afterAll(() => svc.close());
+
+  const whole = makeJpeg(64, 48);
+  test.each([
+    ['a JPEG declaring 7000 by 5600', jpegDeclaring(7000, 5600), /too large: 7000 x 5600/],
+    ['a 30000 by 30000 PNG', pngDeclaring(30000, 30000), /not a JPEG/],
+    ['a truncated JPEG', whole.subarray(0, whole.length - 40), /cut off/],
+    ['a JPEG without its end marker', whole.subarray(0, whole.length - 2), /cut off/],
+    [
+      'a JPEG with 1 MB after its end',
+      Buffer.concat([whole, Buffer.alloc(1024 * 1024)]),
+      /after the end/,
+    ],
+    ['a PNG named "card.jpg"', pngDeclaring(64, 48), /not a JPEG/],
+  ])('%s is a 400 and nothing is stored', async (_name, data, text) => {
+    const account = await svc.createAccount();
+    const orderID = await newOrder(svc, account.token);
+    const answer = await upload(svc, orderID, account.token, [{ name: 'file', data }]);
+    expect([answer.status, answer.body.message]).toEqual([400, expect.stringMatching(text)]);
+    expect(svc.orderState(orderID)?.front).toBeNull();
+    expect(storedFiles(svc)).toEqual([]);
+  });
+
+  test('a broken back is refused even though backs are never decoded', async () => {
+    const account = await svc.createAccount();
+    const orderID = await newOrder(svc, account.token);
+    const answer = await upload(svc, orderID, account.token, [
+      { name: 'file', data: whole },
+      { name: 'file2', data: Buffer.concat([whole, Buffer.from('padding')]) },
+    ]);
+    expect(answer.status).toBe(400);
+    expect(storedFiles(svc)).toEqual([]);
+  });
+
+  test('an upload is stored byte for byte', async () => {
+    const account = await svc.createAccount();
+    const orderID = await newOrder(svc, account.token);
+    const answer = await upload(svc, orderID, account.token, [{ name: 'file', data: whole }]);
+    expect(answer.body.front).toEqual({ width: 64, height: 48 });
+    const served = await fetch(`${svc.url}/images/upload/${answer.body.imageName}`);
+    expect(Buffer.from(await served.arrayBuffer()).equals(whole)).toBe(true);
+  });
+});
+
+describe('stored bytes of unsent cards', () => {
+  let svc: ServiceHandle;
+  const card = noiseJpeg(64);
+  beforeAll(async () => {
+    // Room for one card with its (smaller) thumbnail, not two.
+    svc = await startTestService({ storedBytesPerAccount: card.length * 2 });
+  });
+  afterAll(() => svc.close());
+
+  test('have a ceiling per account; replacing or submitting frees room', async () => {
+    const account = await svc.createAccount({ purchased: 5 });
+    const first = await newOrder(svc, account.token);
+    const second = await newOrder(svc, account.token);
+    const put = (orderID: number) =>
+      upload(svc, orderID, account.token, [{ name: 'file', data: card }]);
+    expect((await put(first)).status).toBe(200);
+    const full = await put(second);
+    expect([full.status, full.body.message]).toEqual([413, expect.stringMatching(/unsent cards/)]);
+    expect(svc.orderState(second)?.front).toBeNull();
+    expect((await put(first)).status).toBe(200);
+    // Another account is not held back by this one.
+    const other = await svc.createAccount();
+    expect(
+      (
+        await upload(svc, await newOrder(svc, other.token), other.token, [
+          { name: 'file', data: card },
+        ])
+      ).status,
+    ).toBe(200);
+    await call(svc, 'POST', `/api/orders/${first}/submit`, { token: account.token });
+    expect((await put(second)).status).toBe(200);
+  });
+
+  test('unsubmitted orders older than a day go with their files; others stay', async () => {
+    const account = await svc.createAccount({ purchased: 5 });
+    const ids = [await newOrder(svc, account.token), await newOrder(svc, account.token)];
+    const [stale, sent] = ids as [number, number];
+    for (const id of ids) {
+      await upload(svc, id, account.token, [{ name: 'file', data: makeJpeg(32, 24) }]);
+    }
+    await call(svc, 'POST', `/api/orders/${sent}/submit`, { token: account.token });
+    const fresh = await newOrder(svc, account.token);
+    const staleName = svc.orderState(stale)?.front?.name ?? '';
+    const twoDaysAgo = new Date(Date.now() - 2 * 24 * 60 * 60 * 1000).toISOString();
+    svc.db
+      .prepare(`UPDATE orders SET created_at = ? WHERE id IN (?, ?)`)
+      .run(twoDaysAgo, stale, sent);
+
+    expect(await svc.removeStaleOrders()).toBe(1);
+    expect(svc.orderState(stale)).toBeNull();
+    expect(storedFiles(svc)).not.toContain(staleName);
+    expect((await fetch(`${svc.url}/images/upload/${staleName}`)).status).toBe(404);
+    expect(svc.orderState(sent)?.status).toBe('Submitted');
+    expect(svc.orderState(fresh)?.status).toBe('Created');
+  });
+});
+
+describe('rate limits at their default thresholds', () => {
+  let svc: ServiceHandle;
+  beforeAll(async () => {
+    svc = await startTestService();
+  });
+  afterAll(() => svc.close());
+  const login = (username: string, password: string) =>
+    call(svc, 'POST', '/api/auth/login', { body: { username, password } });
+
+  test('sign-in: ten wrong passwords per account, then 429 even for the right one', async () => {
+    const victim = await svc.createAccount();
+    for (let i = 0; i < 10; i++) expect((await login(victim.email, `guess-${i}`)).status).toBe(401);
+    const blocked = await login(victim.email, victim.password);
+    expect([blocked.status, blocked.body]).toEqual([429, { message: TOO_MANY }]);
+    expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Right passwords cost nothing, and other accounts are not held back.
+    const other = await svc.createAccount();
+    for (let i = 0; i < 12; i++)
+      expect((await login(other.email, other.password)).status).toBe(200);
+  });
+
+  test('reset: three mails per account, then a bare-text 429 and no mail', async () => {
+    const account = await svc.createAccount();
+    const ask = () =>
+      call(svc, 'POST', '/api/accounts/resetPassword', { body: { email: account.email } });
+    for (let i = 0; i < 3; i++) expect((await ask()).status).toBe(200);
+    const blocked = await ask();
+    expect([blocked.status, blocked.text]).toEqual([429, TOO_MANY]);
+    expect(svc.outbox(account.email)).toHaveLength(3);
+  });
+
+  test('the thresholds are settings: a service may raise or lower them', async () => {
+    const strict = await startTestService({ rateLimits: { authPerAddress: 2 } });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 3; i++) {
+        const body = { email: `new-${i}@velmora.example`, password: 'secret1' };
+        statuses.push((await call(strict, 'POST', '/api/accounts', { body })).status);
+      }
+      expect(statuses).toEqual([200, 200, 429]);
+    } finally {
+      await strict.close();
+    }
+  });
+});
+
+describe('headers and origins', () => {
+  const PUBLIC = 'https://cards.velmora.example';
+  let svc: ServiceHandle;
+  let appDir: string;
+  beforeAll(async () => {
+    appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><div id="root"></div>');
+    svc = await startTestService({ appDir, publicOrigin: PUBLIC });
+  });
+  afterAll(async () => {
+    await svc.close();
+    fs.rmSync(appDir, { recursive: true, force: true });
+  });
+
+  test.each(['/', '/site/reset-password?token=x'])('%s carries the security headers', async (p) => {
+    const { headers } = await fetch(svc.url + p);
+    const csp = headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("default-src 'self'");
+    expect(csp).toContain("frame-ancestors 'self'");
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).not.toContain('upgrade-insecure-requests');
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
+    expect(headers.get('x-frame-options')).toBe('SAMEORIGIN');
+  });
+
+  test('a forged Host gets the configured origin in its addresses and no CORS allowance', async () => {
+    const answer = await rawGet(svc, '/api/applications/1/images/app', {
+      host: 'evil.example',
+      'x-api-key': 'test-api-key',
+    });
+    expect(JSON.parse(answer.body).front).toBe(`${PUBLIC}/images/app/front.jpg`);
+    const foreign = await rawGet(svc, '/api/products/1', {
+      host: 'evil.example',
+      origin: 'http://evil.example',
+      'x-api-key': 'test-api-key',
+    });
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+    expect(foreign.status).toBe(403);
+    const own = await rawGet(svc, '/api/products/1', {
+      origin: PUBLIC,
+      'x-api-key': 'test-api-key',
+    });
+    expect([own.status, own.headers['access-control-allow-origin']]).toEqual([200, PUBLIC]);
+  });
+
+  test('the reset mail links to the public origin; the database keeps no live link', async () => {
+    const account = await svc.createAccount();
+    await call(svc, 'POST', '/api/accounts/resetPassword', { body: { email: account.email } });
+    const [mail] = svc.outbox(account.email);
+    expect(mail?.body).toContain(`${PUBLIC}/site/reset-password?token=`);
+    const rows = svc.db.prepare('SELECT body FROM mails').all() as { body: string }[];
+    expect(rows.some((r) => r.body.includes('token='))).toBe(false);
+    const file = path.join(svc.dataDir, 'outbox', `${mail?.id}.txt`);
+    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+  });
+
+  test('a reset link ends after its hour', async () => {
+    const account = await svc.createAccount();
+    await call(svc, 'POST', '/api/accounts/resetPassword', { body: { email: account.email } });
+    const body = svc.outbox(account.email)[0]?.body ?? '';
+    const token = /token=(\S+)/.exec(body)?.[1] ?? '';
+    const page = () => fetch(`${svc.url}/site/reset-password?token=${token}`);
+    expect((await page()).status).toBe(200);
+    svc.db
+      .prepare('UPDATE password_resets SET expires_at = ?')
+      .run(new Date(Date.now() - 1000).toISOString());
+    expect((await page()).status).toBe(400);
+  });
+});
