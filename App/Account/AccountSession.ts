@@ -7,15 +7,12 @@ import {
   UserAnswer,
 } from '../Services/AnswerSchemas';
 import type { ApiClient, ApiResponse } from '../Services/Api';
-import type { AuthRecord } from '../Store/AuthSlice';
-import type { CreditPackage, UserRecord } from '../Store/Types';
+import { setAuth } from '../Store/AuthSlice';
+import type { AppDispatch } from '../Store/CreateStore';
+import { setCreditData } from '../Store/CreditListSlice';
+import type { UserRecord } from '../Store/Types';
 
 // What sign-in and registration do once the service has handed out a token.
-
-export type SessionActions = {
-  setAuth(data: Partial<AuthRecord>): unknown;
-  setCreditData(list: CreditPackage[] | null): unknown;
-};
 
 export type AccountRead = {
   me: ApiResponse<unknown>;
@@ -44,10 +41,10 @@ export const userOf = (me: ApiResponse<unknown>): UserRecord | undefined =>
 /** Stores the signed-in account, then the packages; a failed package read leaves the list as it was. */
 export async function storeSession(
   api: ApiClient,
-  actions: SessionActions,
+  dispatch: AppDispatch,
   session: { user: UserRecord; token: string; referalCode: string | undefined },
 ): Promise<void> {
-  actions.setAuth({ user: session.user, token: session.token, referalCode: session.referalCode });
+  dispatch(setAuth({ user: session.user, token: session.token, referalCode: session.referalCode }));
   const packages = accepted(await api.getCreditList(1), CreditPackagesAnswer);
-  if (packages) actions.setCreditData(packages);
+  if (packages) dispatch(setCreditData(packages));
 }

@@ -1,18 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type TextInput } from 'react-native';
-import { connect } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
 import { openScene, popScene, popToScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { MailComposer } from '../Platform/MailComposer';
-import { ApiService } from '../Services/Api';
+import { useApi } from '../Services/ApiProvider';
 import { BuildConfig } from '../Services/BuildConfig';
 import { CANNOT_CONNECT, showError } from '../Services/ErrorAlert';
-import { Creators as AuthActions } from '../Store/AuthSlice';
-import type { RootState } from '../Store/CreateStore';
-import { Creators as CreditListActions } from '../Store/CreditListSlice';
+import { useAppDispatch } from '../Store/hooks';
 import { Colors, Metrics } from '../Theme';
 import {
   AccountFormFrame,
@@ -27,8 +23,6 @@ import { readAccount, storeSession, tokenOf, userOf } from './AccountSession';
 import { FormValidator, type FieldErrors } from './FormValidator';
 import { useAttempt } from './useAttempt';
 
-const api = ApiService.create();
-
 const RULES = { email: 'required', password: 'required' };
 const FONT_SIZE = inputFontSize(5);
 
@@ -40,13 +34,9 @@ export const helpMail = (email: string) => ({
   body: `Help! I'm trying to log in to my Tavrel account with the username/email = ${email} but it's not working. Please advise.`,
 });
 
-const mapState = (state: RootState) => ({ auth: state.auth });
-const mapDispatch = (dispatch: Dispatch) =>
-  bindActionCreators({ ...AuthActions, ...CreditListActions }, dispatch);
-
-type Props = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
-
-export function LoginScreen(props: Props) {
+export default function LoginScreen() {
+  const api = useApi();
+  const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors | null>(null);
@@ -88,7 +78,7 @@ export function LoginScreen(props: Props) {
       showError({ message: me.status === 401 ? 'Invalid email or password' : CANNOT_CONNECT });
       return;
     }
-    await storeSession(api, props, { user, token, referalCode });
+    await storeSession(api, dispatch, { user, token, referalCode });
     if (current()) popToScene('home');
   };
 
@@ -161,5 +151,3 @@ const styles = StyleSheet.create({
   },
   forgotText: { fontSize: 16, textAlign: 'right', color: '#222' },
 });
-
-export default connect(mapState, mapDispatch)(LoginScreen);

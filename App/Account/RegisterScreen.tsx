@@ -1,16 +1,12 @@
 import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { connect } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
 import { openScene, popScene, popToScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
 import { AppEvents } from '../Platform/AppEvents';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
-import { ApiService } from '../Services/Api';
+import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
-import { Creators as AuthActions } from '../Store/AuthSlice';
-import type { RootState } from '../Store/CreateStore';
-import { Creators as CreditListActions } from '../Store/CreditListSlice';
+import { useAppDispatch } from '../Store/hooks';
 import { Colors, Metrics } from '../Theme';
 import {
   AccountFormFrame,
@@ -23,8 +19,6 @@ import {
 import { answerText, readAccount, storeSession, tokenOf, userOf } from './AccountSession';
 import { FormValidator, type FieldErrors } from './FormValidator';
 import { useAttempt } from './useAttempt';
-
-const api = ApiService.create();
 
 const RULES = { email: 'required|email', password: 'required|confirmed' };
 const FONT_SIZE = inputFontSize(4.5);
@@ -65,13 +59,9 @@ export function registerRequest(form: {
   return body;
 }
 
-const mapState = (state: RootState) => ({ auth: state.auth });
-const mapDispatch = (dispatch: Dispatch) =>
-  bindActionCreators({ ...AuthActions, ...CreditListActions }, dispatch);
-
-type Props = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
-
-export function RegisterScreen(props: Props) {
+export default function RegisterScreen() {
+  const api = useApi();
+  const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -103,7 +93,7 @@ export function RegisterScreen(props: Props) {
       alert('Error', (me.ok ? undefined : answerText(me.data)) ?? SOMETHING_WENT_WRONG);
       return;
     }
-    await storeSession(api, props, { user, token, referalCode });
+    await storeSession(api, dispatch, { user, token, referalCode });
     // The SDK's second argument is a number to sum: the e-mail goes in the parameters.
     AppEvents.logEvent('CompleteRegistration', undefined, { email });
     if (current()) popToScene('home');
@@ -195,5 +185,3 @@ export function RegisterScreen(props: Props) {
     </AccountFormFrame>
   );
 }
-
-export default connect(mapState, mapDispatch)(RegisterScreen);

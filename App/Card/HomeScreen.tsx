@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
+import { bindActionCreators } from 'redux';
 import { ActionSheet } from '../Components/ActionSheet';
 import { FlipCard } from '../Components/FlipCard';
 import type { ViewGestureStyle } from '../Components/GestureView';
@@ -30,14 +29,15 @@ import {
   TokenAnswer,
   UserAnswer,
 } from '../Services/AnswerSchemas';
-import { ApiService } from '../Services/Api';
+import type { ApiClient } from '../Services/Api';
+import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
 import { Logger } from '../Logger';
-import { Creators as AuthActions, type AuthState } from '../Store/AuthSlice';
-import { Creators as CardActions, type CardState } from '../Store/CardSlice';
-import { Creators as CollageActions, type CollageState } from '../Store/CollageSlice';
-import type { RootState } from '../Store/CreateStore';
-import { Creators as CreditActions, type CreditState } from '../Store/CreditSlice';
+import { setAuth, type AuthState } from '../Store/AuthSlice';
+import { setCardData } from '../Store/CardSlice';
+import { setCollageImage, setSelectedIndex } from '../Store/CollageSlice';
+import { setCredit, type CreditState } from '../Store/CreditSlice';
+import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { deepCopy, type DeepReadonly } from '../Store/Immutable';
 import type { Address, AppImages, CaptionStyle, CardData, ImageRecord } from '../Store/Types';
 import { Colors, Images, Metrics, RF } from '../Theme';
@@ -75,8 +75,6 @@ import {
   type WorkingCard,
 } from './HomeLogic';
 
-const api = ApiService.create();
-
 const PHOTO_OPTIONS = ['Cancel', 'Choose Photo', 'Take A Photo', 'Card Artwork'];
 const PERMISSION_TEXT: Record<PermissionKind, string> = {
   photo:
@@ -87,31 +85,18 @@ const PERMISSION_TEXT: Record<PermissionKind, string> = {
 const CLOUD_OVERLAY = { loadingType: 'Spinner' as const, overlayColor: Colors.cloud };
 const CAPTION_REST = captionRestStyle(isTablet);
 
-export const mapState = (state: RootState) => ({
-  auth: state.auth,
-  credit: state.credit,
-  data: state.card.data,
-  appImages: state.images.images,
-  collageImageArr: state.collage,
-  backImageData: state.card,
-});
-
-export const mapDispatch = (dispatch: Dispatch) =>
-  bindActionCreators(
-    { ...CreditActions, ...CardActions, ...AuthActions, ...CollageActions },
-    dispatch,
-  );
-
-type StoreProps = {
+type HomeProps = {
+  api: ApiClient;
   auth: AuthState;
   credit: CreditState;
   data: DeepReadonly<CardData>;
   appImages: DeepReadonly<AppImages>;
-  collageImageArr?: CollageState;
-  backImageData?: CardState;
+  setCredit: (data: Parameters<typeof setCredit>[0]) => void;
+  setCardData: (data: CardData) => void;
+  setAuth: typeof setAuth;
+  setCollageImage: (images: string[]) => void;
+  setSelectedIndex: (index: number) => void;
 };
-
-export type HomeProps = StoreProps & ReturnType<typeof mapDispatch>;
 
 export type HomeState = WorkingCard & {
   fontFamily: string;
@@ -156,7 +141,8 @@ type PropsHolder = { current: HomeProps };
 
 /** The credit balance into the store, for properties that hold a token. */
 async function readCredits(props: HomeProps): Promise<void> {
-  const token = props.auth.token;
+  const { api, auth } = props;
+  const token = auth.token;
   if (!token) return;
   api.setToken(token);
   const response = await api.getCredits();
@@ -165,7 +151,22 @@ async function readCredits(props: HomeProps): Promise<void> {
   else showError({ message: refusalMessage(response) ?? CREDIT_READ_FAILED });
 }
 
-export function HomeScreen(props: HomeProps) {
+export default function HomeScreen() {
+  const api = useApi();
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector((state) => state.auth);
+  const credit = useAppSelector((state) => state.credit);
+  const data = useAppSelector((state) => state.card.data);
+  const appImages = useAppSelector((state) => state.images.images);
+  const actions = useMemo(
+    () =>
+      bindActionCreators(
+        { setCredit, setCardData, setAuth, setCollageImage, setSelectedIndex },
+        dispatch,
+      ),
+    [dispatch],
+  );
+  const props: HomeProps = { api, auth, credit, data, appImages, ...actions };
   const propsRef: PropsHolder = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -186,6 +187,7 @@ export function HomeScreen(props: HomeProps) {
   const overlays = useRef(new Set<LoadingHandle>());
 
   const home = useMemo(() => {
+    const { api } = propsRef.current;
     const update = (patch: Partial<HomeState>) => {
       if (!alive.current) return;
       stateRef.current = { ...stateRef.current, ...patch };
@@ -755,7 +757,6 @@ export function HomeScreen(props: HomeProps) {
     }
   }, [props.auth.token, home]);
 
-  const { auth, credit, appImages } = props;
   return (
     <View style={styles.container} testID="screen-HomeScreen">
       <Image source={Images.background} style={styles.background} resizeMode="cover" />
@@ -896,5 +897,3 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
 });
-
-export default connect(mapState, mapDispatch)(HomeScreen);

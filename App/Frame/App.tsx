@@ -1,9 +1,14 @@
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
+import { ApiService } from '../Services/Api';
+import { ApiProvider } from '../Services/ApiProvider';
 import { store } from '../Store';
 import { loadAppFonts } from './FontLoader';
-import ConnectedRootView from './RootView';
+import RootView from './RootView';
+
+// The one web-service client of the app: every screen and road gets this one.
+const client = ApiService.create();
 
 void loadAppFonts();
 
@@ -11,7 +16,9 @@ export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
-        <ConnectedRootView />
+        <ApiProvider client={client}>
+          <RootView />
+        </ApiProvider>
       </Provider>
     </GestureHandlerRootView>
   );

@@ -1,42 +1,48 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
-import { connect, useStore } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
+import { bindActionCreators } from 'redux';
 import { PackagedImages } from '../Images';
+import { resetToScene } from '../Navigation/Navigation';
 import { Analytics } from '../Platform/Analytics';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
-import { ApiService } from '../Services/Api';
-import { Creators as AuthActions } from '../Store/AuthSlice';
-import type { RootState } from '../Store/CreateStore';
-import { Creators as CreditListActions } from '../Store/CreditListSlice';
-import { Creators as ImagesActions } from '../Store/ImagesSlice';
+import { useApi } from '../Services/ApiProvider';
+import { logout, setAuth, setReferalCode } from '../Store/AuthSlice';
+import { setCreditData } from '../Store/CreditListSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../Store/hooks';
+import { setArtworks, setBorders, setDefaultImages } from '../Store/ImagesSlice';
 import { Metrics } from '../Theme';
 import { loadAppFonts } from './FontLoader';
 import { runLaunchSequence, type LaunchActions } from './LaunchSequence';
-import { resetToScene } from '../Navigation/Navigation';
-
-// Shared by every launch screen of the process: a token put on it stays for later launches.
-const api = ApiService.create();
-
-const mapState = (state: RootState) => ({ startup: state.startup, auth: state.auth });
-const mapDispatch = (dispatch: Dispatch) =>
-  bindActionCreators({ ...AuthActions, ...ImagesActions, ...CreditListActions }, dispatch);
-
-type Props = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
 
 const X_MODELS = ['iPhone X', 'iPhone XS', 'iPhone XS Max'];
 
-export function LaunchScreen(props: Props) {
+export default function LaunchScreen() {
+  const api = useApi();
+  const startup = useAppSelector((state) => state.startup);
+  const auth = useAppSelector((state) => state.auth);
+  const dispatch = useAppDispatch();
+  const actions: LaunchActions = useMemo(
+    () =>
+      bindActionCreators(
+        {
+          setAuth,
+          logout,
+          setReferalCode,
+          setBorders,
+          setArtworks,
+          setDefaultImages,
+          setCreditData,
+        },
+        dispatch,
+      ),
+    [dispatch],
+  );
   const isLoading = useRef(true);
   const mounted = useRef(true);
   const overlay = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const propsRef = useRef(props);
-  useEffect(() => {
-    propsRef.current = props;
-  });
-  const reduxStore = useStore<RootState>();
+  const reduxStore = useAppStore();
 
   useEffect(() => {
     mounted.current = true;
@@ -51,12 +57,11 @@ export function LaunchScreen(props: Props) {
 
   // Runs once per screen, as soon as restoring has ended.
   useEffect(() => {
-    if (props.startup.isStarting || !isLoading.current) return;
+    if (startup.isStarting || !isLoading.current) return;
     isLoading.current = false;
-    const actions: LaunchActions = props;
     // Home draws in the theme's families: they are in before it shows.
     void Promise.all([
-      runLaunchSequence(props.auth, api, actions, () => reduxStore.getState().auth),
+      runLaunchSequence(auth, api, actions, () => reduxStore.getState().auth),
       loadAppFonts(),
     ]).then(() => {
       if (!mounted.current) return;
@@ -65,7 +70,7 @@ export function LaunchScreen(props: Props) {
         resetToScene('lightbox');
       }, 300);
     });
-  }, [props.startup.isStarting, props.auth, reduxStore]);
+  }, [startup.isStarting, auth, reduxStore, api, actions]);
 
   const xModel = X_MODELS.includes(DeviceInfo.deviceName);
   return (
@@ -91,5 +96,3 @@ const styles = StyleSheet.create({
   },
   splashX: { height: 600, marginTop: 100, alignSelf: 'center', width: Metrics.screenWidth },
 });
-
-export default connect(mapState, mapDispatch)(LaunchScreen);

@@ -36,22 +36,19 @@ import OrderSuccessScreen from '../Orders/OrderSuccessScreen';
 import PromotionsScreen from '../Orders/PromotionsScreen';
 import ReorderScreen from '../Orders/ReorderScreen';
 import { ErrorModal } from './ErrorModal';
-import ConnectedLaunchScreen from './LaunchScreen';
+import LaunchScreen from './LaunchScreen';
 import type { SceneParams } from '../Navigation/SceneParams';
 import type { SceneKey } from '../Navigation/SceneTable';
 
-// Screens joined to the store through `connect` take no parameters of their own.
-const storeScreen = (screen: ComponentType<never>) => screen as ComponentType<object>;
-
-// Loading this module loads every screen (and each screen module's web-service client).
+// Loading this module loads every screen.
 export const SCREENS: { [K in SceneKey]: ComponentType<SceneParams[K]> } = {
-  home: storeScreen(HomeScreen),
+  home: HomeScreen,
   collage: CollageScreen,
   borders: BordersScreen,
   caption: CaptionEditorScreen,
   account: AccountScreen,
   privacypolicy: WebPageScreen,
-  ordersuccess: storeScreen(OrderSuccessScreen),
+  ordersuccess: OrderSuccessScreen,
   message: MessageEditorScreen,
   messageAndroid: MessageEditorAndroidScreen,
   referFriend: ReferFriendScreen,
@@ -66,10 +63,10 @@ export const SCREENS: { [K in SceneKey]: ComponentType<SceneParams[K]> } = {
   ConfirmMessage: ConfirmMessageScreen,
   demoscreen: DemoScreen,
   sortingpicker: SortingPickerScreen,
-  launch: storeScreen(ConnectedLaunchScreen),
+  launch: LaunchScreen,
   error: ErrorModal,
-  register: storeScreen(RegisterScreen),
-  login: storeScreen(LoginScreen),
+  register: RegisterScreen,
+  login: LoginScreen,
   forgot: ForgotPasswordScreen,
   artworkCategories: ArtworkCategoriesScreen,
   artworks: ArtworksScreen,

@@ -1,7 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { connect } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
 import { deleteBackImage } from '../Card/BackImageFile';
 import { ToggleSwitch } from '../Components/ToggleSwitch';
 import { resetToScene } from '../Navigation/Navigation';
@@ -10,33 +8,16 @@ import { Analytics } from '../Platform/Analytics';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { accepted, ReferralAnswer } from '../Services/AnswerSchemas';
-import { ApiService } from '../Services/Api';
-import { Creators as AuthActions } from '../Store/AuthSlice';
-import { Creators as CardActions } from '../Store/CardSlice';
-import { Creators as CollageActions, EMPTY_COLLAGE_IMAGES } from '../Store/CollageSlice';
-import type { RootState } from '../Store/CreateStore';
-import { Creators as CreditActions } from '../Store/CreditSlice';
+import { useApi } from '../Services/ApiProvider';
+import { setReferalCode } from '../Store/AuthSlice';
+import { setCardData } from '../Store/CardSlice';
+import { EMPTY_COLLAGE_IMAGES, setCollageImage, setSelectedIndex } from '../Store/CollageSlice';
+import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import type { CardData } from '../Store/Types';
 import { Colors, Images } from '../Theme';
 import { DEFAULT_KEEP, startingCard, trimNextCard, type KeepFlags } from './NextCard';
 
-const api = ApiService.create();
-
 const RESET_DELAY = 500;
-
-const mapState = (state: RootState) => ({
-  auth: state.auth,
-  credit: state.credit,
-  data: state.card.data,
-  appImages: state.images.images,
-});
-const mapDispatch = (dispatch: Dispatch) =>
-  bindActionCreators(
-    { ...AuthActions, ...CreditActions, ...CardActions, ...CollageActions },
-    dispatch,
-  );
-
-export type OrderSuccessProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
 
 type SwitchKey = 'photo' | 'caption' | 'message' | 'mailAddress';
 
@@ -54,33 +35,37 @@ const FLAG_OF: Record<SwitchKey, keyof KeepFlags> = {
   mailAddress: 'isMailingAddChecked',
 };
 
-export function OrderSuccessScreen(props: OrderSuccessProps) {
+export default function OrderSuccessScreen() {
+  const api = useApi();
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector((state) => state.auth);
+  const sentCard = useAppSelector((state) => state.card.data);
   // Copied once: the card just sent, with the defaults its readers would use.
-  const [card, setCard] = useState<CardData>(() => startingCard(props.data));
+  const [card, setCard] = useState<CardData>(() => startingCard(sentCard));
   const [flags, setFlags] = useState<KeepFlags>(() => ({ ...DEFAULT_KEEP }));
   const started = useRef(false);
   const setNavButtons = useNavButtons();
   const window = useWindowDimensions();
 
-  const propsRef = useRef(props);
+  const authRef = useRef(auth);
 
   const changeSwitch = useCallback((value: boolean, key: SwitchKey) => {
     setFlags((f) => ({ ...f, [FLAG_OF[key]]: value }));
   }, []);
 
   const getReferalCodeMethod = () => {
-    const { auth, setReferalCode } = propsRef.current;
-    if (!auth.token) return;
-    api.setToken(auth.token);
+    const { token } = authRef.current;
+    if (!token) return;
+    api.setToken(token);
     void api.getReferalCode().then((answer) => {
       // A failed read keeps the stored code.
       const referral = accepted(answer, ReferralAnswer);
-      if (referral) setReferalCode(referral.referralCode ?? undefined);
+      if (referral) dispatch(setReferalCode(referral.referralCode ?? undefined));
     });
   };
 
   const saveCard = (next: CardData) => {
-    propsRef.current.setCardData(next);
+    dispatch(setCardData(next));
   };
 
   const resetCard = (): CardData => {
@@ -88,8 +73,8 @@ export function OrderSuccessScreen(props: OrderSuccessProps) {
     const next = trimNextCard(card, flags);
     setCard(next);
     if (!flags.isPhotoChecked) {
-      propsRef.current.setCollageImage([...EMPTY_COLLAGE_IMAGES]);
-      propsRef.current.setSelectedIndex(1);
+      dispatch(setCollageImage([...EMPTY_COLLAGE_IMAGES]));
+      dispatch(setSelectedIndex(1));
     }
     LoadingOverlay.hide(overlay);
     return next;
@@ -111,7 +96,7 @@ export function OrderSuccessScreen(props: OrderSuccessProps) {
   // The bar and the button always run the latest handler, with the latest switches.
   const doneRef = useRef(onClickDone);
   useLayoutEffect(() => {
-    propsRef.current = props;
+    authRef.current = auth;
     doneRef.current = onClickDone;
   });
 
@@ -183,5 +168,3 @@ const styles = StyleSheet.create({
   },
   label: { color: '#5b5d60' },
 });
-
-export default connect(mapState, mapDispatch)(OrderSuccessScreen);

@@ -1,11 +1,6 @@
-import { deepFreeze, merge, type DeepReadonly } from './Immutable';
+import { createAction, createSlice } from '@reduxjs/toolkit';
+import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
 import type { UserRecord } from './Types';
-
-export const AuthTypes = {
-  SET_AUTH: 'SET_AUTH',
-  LOGOUT: 'LOGOUT',
-  SET_REFERAL_CODE: 'SET_REFERAL_CODE',
-} as const;
 
 // `referalCode` may be missing altogether, which is not the same as null.
 export type AuthRecord = {
@@ -21,31 +16,22 @@ export const INITIAL_STATE: AuthState = deepFreeze<AuthRecord>({
   referalCode: null,
 });
 
-export type AuthAction =
-  | { type: typeof AuthTypes.SET_AUTH; data: Partial<AuthRecord> }
-  | { type: typeof AuthTypes.LOGOUT }
-  | { type: typeof AuthTypes.SET_REFERAL_CODE; referalCode: string | null | undefined };
+export const setAuth = createAction<Partial<AuthRecord>>('SET_AUTH');
+export const logout = createAction('LOGOUT');
+/** An absent code is stored as missing, not as null. */
+export const setReferalCode = createAction<string | null | undefined>('SET_REFERAL_CODE');
 
-export const Creators = {
-  setAuth: (data: Partial<AuthRecord>): AuthAction => ({ type: AuthTypes.SET_AUTH, data }),
-  logout: (): AuthAction => ({ type: AuthTypes.LOGOUT }),
-  setReferalCode: (referalCode: string | null | undefined): AuthAction => ({
-    type: AuthTypes.SET_REFERAL_CODE,
-    referalCode,
-  }),
-};
+const authSlice = createSlice({
+  name: 'auth',
+  initialState: INITIAL_STATE,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(setAuth, (state, { payload }) => assignFields<AuthRecord>(state, payload))
+      .addCase(logout, (state) => assignFields<AuthRecord>(state, { token: null, user: null }))
+      .addCase(setReferalCode, (state, { payload }) =>
+        assignFields<AuthRecord>(state, { referalCode: payload }),
+      ),
+});
 
-export function reducer(state: AuthState = INITIAL_STATE, action: { type: string }): AuthState {
-  const a = action as AuthAction;
-  switch (a.type) {
-    case AuthTypes.SET_AUTH:
-      return merge(state, a.data as Partial<AuthState>);
-    case AuthTypes.LOGOUT:
-      return merge(state, { token: null, user: null });
-    case AuthTypes.SET_REFERAL_CODE:
-      // An absent code is stored as missing, not as null.
-      return merge(state, { referalCode: a.referalCode });
-    default:
-      return state;
-  }
-}
+export const reducer = authSlice.reducer;

@@ -1,11 +1,6 @@
-import { deepFreeze, merge, type DeepReadonly } from './Immutable';
+import { createAction, createSlice } from '@reduxjs/toolkit';
+import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
 import type { CardData } from './Types';
-
-export const CardTypes = {
-  SET_CARD_DATA: 'SET_CARD_DATA',
-  RESET_CARD_DATA: 'RESET_CARD_DATA',
-  SET_BACK_IMAGE: 'SET_BACK_IMAGE',
-} as const;
 
 export type CardRecord = { data: CardData; backimage?: string };
 export type CardState = DeepReadonly<CardRecord>;
@@ -27,28 +22,24 @@ export const INITIAL_CARD_DATA: CardData = {
 
 export const INITIAL_STATE: CardState = deepFreeze<CardRecord>({ data: { ...INITIAL_CARD_DATA } });
 
-export type CardAction =
-  | { type: typeof CardTypes.SET_CARD_DATA; data: CardData }
-  | { type: typeof CardTypes.RESET_CARD_DATA }
-  | { type: typeof CardTypes.SET_BACK_IMAGE; backimage: string };
+/** Replaces the card whole: a field left out is missing afterwards. */
+export const setCardData = createAction<CardData>('SET_CARD_DATA');
+export const resetCardData = createAction('RESET_CARD_DATA');
+export const setBackImage = createAction<string>('SET_BACK_IMAGE');
 
-export const Creators = {
-  // Replaces the card whole: a field left out is missing afterwards.
-  setCardData: (data: CardData): CardAction => ({ type: CardTypes.SET_CARD_DATA, data }),
-  resetCardData: (): CardAction => ({ type: CardTypes.RESET_CARD_DATA }),
-  setBackImage: (backimage: string): CardAction => ({ type: CardTypes.SET_BACK_IMAGE, backimage }),
-};
+const cardSlice = createSlice({
+  name: 'card',
+  initialState: INITIAL_STATE,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(setCardData, (state, { payload }) =>
+        assignFields<CardRecord>(state, { data: payload }),
+      )
+      .addCase(resetCardData, () => INITIAL_STATE)
+      .addCase(setBackImage, (state, { payload }) =>
+        assignFields<CardRecord>(state, { backimage: payload }),
+      ),
+});
 
-export function reducer(state: CardState = INITIAL_STATE, action: { type: string }): CardState {
-  const a = action as CardAction;
-  switch (a.type) {
-    case CardTypes.SET_CARD_DATA:
-      return merge(state, { data: a.data } as Partial<CardState>);
-    case CardTypes.RESET_CARD_DATA:
-      return INITIAL_STATE;
-    case CardTypes.SET_BACK_IMAGE:
-      return merge(state, { backimage: a.backimage });
-    default:
-      return state;
-  }
-}
+export const reducer = cardSlice.reducer;

@@ -1,10 +1,6 @@
-import { deepFreeze, merge, type DeepReadonly } from './Immutable';
+import { createAction, createSlice } from '@reduxjs/toolkit';
+import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
 import type { CollageData } from './Types';
-
-export const CollageTypes = {
-  SET_COLLAGE_IMAGE: 'SET_COLLAGE_IMAGE',
-  SET_SELECTED_INDEX: 'SET_SELECTED_INDEX',
-} as const;
 
 export type CollageState = DeepReadonly<CollageData>;
 
@@ -15,32 +11,21 @@ export const INITIAL_STATE: CollageState = deepFreeze<CollageData>({
   selectedindex: 1,
 });
 
-export type CollageAction =
-  | { type: typeof CollageTypes.SET_COLLAGE_IMAGE; collageimages: string[] }
-  | { type: typeof CollageTypes.SET_SELECTED_INDEX; selectedindex: number };
+export const setCollageImage = createAction<string[]>('SET_COLLAGE_IMAGE');
+export const setSelectedIndex = createAction<number>('SET_SELECTED_INDEX');
 
-export const Creators = {
-  setCollageImage: (collageimages: string[]): CollageAction => ({
-    type: CollageTypes.SET_COLLAGE_IMAGE,
-    collageimages,
-  }),
-  setSelectedIndex: (selectedindex: number): CollageAction => ({
-    type: CollageTypes.SET_SELECTED_INDEX,
-    selectedindex,
-  }),
-};
+const collageSlice = createSlice({
+  name: 'collage',
+  initialState: INITIAL_STATE,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(setCollageImage, (state, { payload }) =>
+        assignFields<CollageData>(state, { collageimages: payload }),
+      )
+      .addCase(setSelectedIndex, (state, { payload }) =>
+        assignFields<CollageData>(state, { selectedindex: payload }),
+      ),
+});
 
-export function reducer(
-  state: CollageState = INITIAL_STATE,
-  action: { type: string },
-): CollageState {
-  const a = action as CollageAction;
-  switch (a.type) {
-    case CollageTypes.SET_COLLAGE_IMAGE:
-      return merge(state, { collageimages: a.collageimages } as Partial<CollageState>);
-    case CollageTypes.SET_SELECTED_INDEX:
-      return merge(state, { selectedindex: a.selectedindex });
-    default:
-      return state;
-  }
-}
+export const reducer = collageSlice.reducer;

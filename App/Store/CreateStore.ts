@@ -1,4 +1,4 @@
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import { AppLifecycle } from '../Platform/AppLifecycle';
 import * as Auth from './AuthSlice';
 import * as Card from './CardSlice';
@@ -23,10 +23,15 @@ export type RootState = ReturnType<typeof reducers>;
 
 export function createAppStore(deps?: Parameters<typeof updateReducers>[2]) {
   const root = PersistConfig.active ? persistReducer(reducers) : reducers;
-  const store = createStore(root);
+  const store = configureStore({
+    reducer: root as Reducer<RootState>,
+    // Slice values are deep-frozen plain records already; walking a large card on every action
+    // would only slow the screens down.
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+  });
   let persistor: Promise<Persistor> | null = null;
   if (PersistConfig.active) {
-    persistor = updateReducers(store, Startup.Creators.startup, deps);
+    persistor = updateReducers(store, Startup.startup, deps);
     // A change made just before the app leaves the foreground must be on disk.
     AppLifecycle.onBackground(() => {
       void persistor?.then((p) => p.flush());

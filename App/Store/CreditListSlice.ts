@@ -1,31 +1,22 @@
-import { deepFreeze, merge, type DeepReadonly } from './Immutable';
+import { createAction, createSlice } from '@reduxjs/toolkit';
+import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
 import type { CreditPackage } from './Types';
-
-export const CreditListTypes = { SET_CREDIT_DATA: 'SET_CREDIT_DATA' } as const;
 
 export type CreditListRecord = { creditlist: CreditPackage[] | null };
 export type CreditListState = DeepReadonly<CreditListRecord>;
 
 export const INITIAL_STATE: CreditListState = deepFreeze<CreditListRecord>({ creditlist: null });
 
-export type CreditListAction = {
-  type: typeof CreditListTypes.SET_CREDIT_DATA;
-  creditlist: CreditPackage[] | null;
-};
+export const setCreditData = createAction<CreditPackage[] | null>('SET_CREDIT_DATA');
 
-export const Creators = {
-  setCreditData: (creditlist: CreditPackage[] | null): CreditListAction => ({
-    type: CreditListTypes.SET_CREDIT_DATA,
-    creditlist,
-  }),
-};
+const creditListSlice = createSlice({
+  name: 'creditlist',
+  initialState: INITIAL_STATE,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder.addCase(setCreditData, (state, { payload }) =>
+      assignFields<CreditListRecord>(state, { creditlist: payload }),
+    ),
+});
 
-export function reducer(
-  state: CreditListState = INITIAL_STATE,
-  action: { type: string },
-): CreditListState {
-  const a = action as CreditListAction;
-  if (a.type === CreditListTypes.SET_CREDIT_DATA)
-    return merge(state, { creditlist: a.creditlist } as Partial<CreditListState>);
-  return state;
-}
+export const reducer = creditListSlice.reducer;

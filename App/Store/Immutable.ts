@@ -32,16 +32,15 @@ export function deepCopy<T>(value: DeepReadonly<T> | T): T {
 }
 
 /**
- * A shallow merge of named fields over a record, the only way a slice changes.
+ * Sets named fields of a slice's draft, each as a plain copy (the caller's record stays its own).
  * A field named with the value undefined ends up missing, as it would after a save and restore.
  */
-export function merge<S extends object>(state: S, fields: Partial<S>): S {
-  const next: Record<string, unknown> = { ...(state as Record<string, unknown>) };
+export function assignFields<S extends object>(draft: S, fields: Partial<S>): void {
+  const target = draft as Record<string, unknown>;
   for (const [key, value] of Object.entries(fields)) {
-    if (value === undefined) delete next[key];
-    else next[key] = deepCopy(value);
+    if (value === undefined) delete target[key];
+    else target[key] = deepCopy(value);
   }
-  return deepFreeze(next) as S;
 }
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {

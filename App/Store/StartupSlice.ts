@@ -1,21 +1,18 @@
-import { deepFreeze, merge } from './Immutable';
-
-export const StartupTypes = { STARTUP: 'STARTUP' } as const;
+import { createAction, createSlice } from '@reduxjs/toolkit';
+import { deepFreeze } from './Immutable';
 
 export type StartupState = Readonly<{ isStarting: boolean }>;
 
 export const INITIAL_STATE: StartupState = deepFreeze({ isStarting: true });
 
-export type StartupAction = { type: typeof StartupTypes.STARTUP };
+/** Restoring has ended (or there was nothing to restore). */
+export const startup = createAction('STARTUP');
 
-export const Creators = {
-  startup: (): StartupAction => ({ type: StartupTypes.STARTUP }),
-};
+const startupSlice = createSlice({
+  name: 'startup',
+  initialState: INITIAL_STATE,
+  reducers: {},
+  extraReducers: (builder) => builder.addCase(startup, () => ({ isStarting: false })),
+});
 
-export function reducer(
-  state: StartupState = INITIAL_STATE,
-  action: { type: string },
-): StartupState {
-  if (action.type === StartupTypes.STARTUP) return merge(state, { isStarting: false });
-  return state;
-}
+export const reducer = startupSlice.reducer;

@@ -10,13 +10,15 @@ import { alert, type AlertButton } from '../../Platform/Alert';
 import { Analytics } from '../../Platform/Analytics';
 import { LoadingOverlay } from '../../Platform/LoadingOverlay';
 import { MailComposer } from '../../Platform/MailComposer';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { BuildConfig } from '../../Services/BuildConfig';
 import { showError } from '../../Services/ErrorAlert';
-import { Creators as AuthActions } from '../../Store/AuthSlice';
+import * as AuthActions from '../../Store/AuthSlice';
 import { reducers } from '../../Store/CreateStore';
 import ConnectedLogin, { helpMail } from '../LoginScreen';
 import {
   answer,
+  fakeServiceClient,
   requests,
   seen,
   startFakeService,
@@ -25,12 +27,6 @@ import {
   type Reply,
 } from './helpers/fakeService';
 
-jest.mock('../../Services/Api', () => {
-  const actual = jest.requireActual('../../Services/Api');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { lazyClient } = require('./helpers/fakeService');
-  return { ...actual, ApiService: { create: () => lazyClient(actual.create) } };
-});
 jest.mock('../../Services/ErrorAlert', () => {
   const actual = jest.requireActual('../../Services/ErrorAlert');
   return { ...actual, showError: jest.fn(actual.showError) };
@@ -67,7 +63,9 @@ function mount() {
   const store = createStore(reducers);
   render(
     <Provider store={store}>
-      <ConnectedLogin />
+      <ApiProvider client={fakeServiceClient()}>
+        <ConnectedLogin />
+      </ApiProvider>
     </Provider>,
   );
   return store;

@@ -9,13 +9,15 @@ import { openScene, popScene, popToScene } from '../../Navigation/Navigation';
 import { alert } from '../../Platform/Alert';
 import { AppEvents } from '../../Platform/AppEvents';
 import { LoadingOverlay } from '../../Platform/LoadingOverlay';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { showError } from '../../Services/ErrorAlert';
-import { Creators as AuthActions } from '../../Store/AuthSlice';
+import * as AuthActions from '../../Store/AuthSlice';
 import { reducers } from '../../Store/CreateStore';
 import { Metrics } from '../../Theme';
 import ConnectedRegister from '../RegisterScreen';
 import {
   answer,
+  fakeServiceClient,
   PACKAGE,
   requests,
   seen,
@@ -24,12 +26,6 @@ import {
   type Reply,
 } from './helpers/fakeService';
 
-jest.mock('../../Services/Api', () => {
-  const actual = jest.requireActual('../../Services/Api');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { lazyClient } = require('./helpers/fakeService');
-  return { ...actual, ApiService: { create: () => lazyClient(actual.create) } };
-});
 jest.mock('../../Services/ErrorAlert', () => {
   const actual = jest.requireActual('../../Services/ErrorAlert');
   return { ...actual, showError: jest.fn(actual.showError) };
@@ -64,7 +60,9 @@ function mount() {
   const store = createStore(reducers);
   render(
     <Provider store={store}>
-      <ConnectedRegister />
+      <ApiProvider client={fakeServiceClient()}>
+        <ConnectedRegister />
+      </ApiProvider>
     </Provider>,
   );
   return store;

@@ -18,31 +18,24 @@ import { Reachability } from '../../Platform/Reachability';
 import { Settings } from '../../Platform/Settings';
 import { Shake } from '../../Platform/Shake';
 import { ViewCapture } from '../../Platform/ViewCapture';
-import { Creators as AuthActions } from '../../Store/AuthSlice';
-import { Creators as CardActions, INITIAL_CARD_DATA } from '../../Store/CardSlice';
+import type { ApiClient } from '../../Services/Api';
+import { ApiProvider } from '../../Services/ApiProvider';
+import * as AuthActions from '../../Store/AuthSlice';
+import * as CardActions from '../../Store/CardSlice';
 import { reducers } from '../../Store/CreateStore';
 import type { Address, CardData } from '../../Store/Types';
 import ConnectedHomeScreen from '../HomeScreen';
 import { supportErrorText } from '../SendRoad';
 
-jest.mock('../../Services/Api', () => {
-  const client = {
-    setToken: jest.fn(),
-    validate: jest.fn(),
-    getMe: jest.fn(),
-    getCredits: jest.fn(),
-    getFreeCode: jest.fn(),
-    makeOrder: jest.fn(),
-    submitOrder: jest.fn(),
-  };
-  return {
-    ApiService: { create: () => client },
-    messageOf: (data: unknown) =>
-      data && typeof (data as { message?: unknown }).message === 'string'
-        ? (data as { message: string }).message
-        : undefined,
-  };
-});
+const mockApi = {
+  setToken: jest.fn(),
+  validate: jest.fn(),
+  getMe: jest.fn(),
+  getCredits: jest.fn(),
+  getFreeCode: jest.fn(),
+  makeOrder: jest.fn(),
+  submitOrder: jest.fn(),
+};
 jest.mock('../../Navigation/Navigation', () => ({
   openScene: jest.fn(),
   setNavButtons: jest.fn(),
@@ -83,7 +76,6 @@ jest.mock('../../Platform/ViewCapture', () => ({ ViewCapture: { capture: jest.fn
 jest.mock('../../Platform/FileTransfer', () => ({ FileTransfer: { upload: jest.fn() } }));
 
 const navigate = jest.mocked(openScene);
-const mockApi = jest.requireMock('../../Services/Api').ApiService.create();
 const alertMock = jest.mocked(alert);
 const stops = { lifecycle: jest.fn(), reachability: jest.fn(), shake: jest.fn() };
 let foreground: () => void = () => undefined;
@@ -124,12 +116,14 @@ type Seed = { card?: Partial<CardData>; token?: string | null };
 async function mount({ card, token = null }: Seed = {}) {
   const store = createStore(reducers);
   if (token) store.dispatch(AuthActions.setAuth({ token, user: USER }));
-  if (card) store.dispatch(CardActions.setCardData({ ...INITIAL_CARD_DATA, ...card }));
+  if (card) store.dispatch(CardActions.setCardData({ ...CardActions.INITIAL_CARD_DATA, ...card }));
   const view = render(
     <Provider store={store}>
-      <SceneContext.Provider value={{ routeKey: 'home-1', sceneKey: 'home' }}>
-        <ConnectedHomeScreen />
-      </SceneContext.Provider>
+      <ApiProvider client={mockApi as unknown as ApiClient}>
+        <SceneContext.Provider value={{ routeKey: 'home-1', sceneKey: 'home' }}>
+          <ConnectedHomeScreen />
+        </SceneContext.Provider>
+      </ApiProvider>
     </Provider>,
   );
   await advance();

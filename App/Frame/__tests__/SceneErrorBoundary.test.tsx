@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { CrashReporter } from '../../Platform/CrashReporter';
 import { currentSceneKey, openScene, popScene, resetToScene } from '../../Navigation/Navigation';
+import type { ApiClient } from '../../Services/Api';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
 import { NavigationRouter } from '../NavigationRouter';
 import { startReporting } from '../Reporting';
@@ -25,7 +27,9 @@ test('a screen that fails to draw leaves its scene empty, reports the fault, and
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(
     <Provider store={createStore(reducers)}>
-      <NavigationRouter />
+      <ApiProvider client={{} as ApiClient}>
+        <NavigationRouter />
+      </ApiProvider>
     </Provider>,
   );
   await act(async () => {

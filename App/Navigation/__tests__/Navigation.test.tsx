@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
+import type { ApiClient } from '../../Services/Api';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
 import { buttonsFor } from '../NavButtons';
 import {
@@ -28,7 +30,9 @@ async function mountAtHome() {
   const store = createStore(reducers);
   render(
     <Provider store={store}>
-      <NavigationRouter />
+      <ApiProvider client={{} as ApiClient}>
+        <NavigationRouter />
+      </ApiProvider>
     </Provider>,
   );
   await act(async () => {

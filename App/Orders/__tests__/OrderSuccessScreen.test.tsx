@@ -8,9 +8,11 @@ import { resetToScene, setNavButtons } from '../../Navigation/Navigation';
 import { SceneContext } from '../../Navigation/SceneContext';
 import { Analytics } from '../../Platform/Analytics';
 import { LoadingOverlay } from '../../Platform/LoadingOverlay';
-import { Creators as AuthActions } from '../../Store/AuthSlice';
-import { CardTypes, Creators as CardActions } from '../../Store/CardSlice';
-import { Creators as CollageActions } from '../../Store/CollageSlice';
+import type { ApiClient } from '../../Services/Api';
+import { ApiProvider } from '../../Services/ApiProvider';
+import * as AuthActions from '../../Store/AuthSlice';
+import * as CardActions from '../../Store/CardSlice';
+import * as CollageActions from '../../Store/CollageSlice';
 import { reducers } from '../../Store/CreateStore';
 import type { CardData } from '../../Store/Types';
 import ConnectedOrderSuccessScreen from '../OrderSuccessScreen';
@@ -24,18 +26,7 @@ jest.mock('../../Card/BackImageFile', () => ({
   deleteBackImage: jest.fn(() => Promise.resolve()),
 }));
 
-jest.mock('../../Services/Api', () => {
-  const client = { setToken: jest.fn(), getReferalCode: jest.fn() };
-  return { ApiService: { create: () => client } };
-});
-
-const client = (
-  jest.requireMock('../../Services/Api') as {
-    ApiService: {
-      create: () => { setToken: jest.Mock; getReferalCode: jest.Mock };
-    };
-  }
-).ApiService.create();
+const client = { setToken: jest.fn(), getReferalCode: jest.fn() };
 
 const sent: CardData = {
   captionText: 'Hello',
@@ -65,12 +56,14 @@ function mount(token: string | null = 'T1') {
   render(
     <Provider store={store}>
       <SceneContext.Provider value={{ routeKey: 'ordersuccess-1', sceneKey: 'ordersuccess' }}>
-        <ConnectedOrderSuccessScreen />
+        <ApiProvider client={client as unknown as ApiClient}>
+          <ConnectedOrderSuccessScreen />
+        </ApiProvider>
       </SceneContext.Provider>
     </Provider>,
   );
   const cardWrites = () =>
-    dispatch.mock.calls.filter(([a]) => a.type === CardTypes.SET_CARD_DATA).length;
+    dispatch.mock.calls.filter(([a]) => CardActions.setCardData.match(a)).length;
   return { store, cardWrites };
 }
 

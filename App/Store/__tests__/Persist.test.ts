@@ -125,9 +125,9 @@ describe('version check', () => {
 describe('saving', () => {
   test('changes are written as plain copies, and flush waits until they are on disk', async () => {
     const { store, persistor, records } = await boot('1.0', null);
-    store.dispatch(Images.Creators.setDefaultImages({ front: 'a' }));
-    store.dispatch(Card.Creators.setCardData({ ...Card.INITIAL_CARD_DATA, message: 'Later' }));
-    store.dispatch(Credit.Creators.setCredit({ available: 5 }));
+    store.dispatch(Images.setDefaultImages({ front: 'a' }));
+    store.dispatch(Card.setCardData({ ...Card.INITIAL_CARD_DATA, message: 'Later' }));
+    store.dispatch(Credit.setCredit({ available: 5 }));
     await persistor.flush();
     const record = JSON.parse(records.files.get('primary')!);
     expect(Object.keys(record)).toEqual(['auth', 'images', 'card']);
@@ -138,7 +138,7 @@ describe('saving', () => {
   test('the last change wins even when writes overlap', async () => {
     const { store, persistor, records } = await boot('1.0', null);
     for (let i = 0; i < 20; i++) {
-      store.dispatch(Card.Creators.setCardData({ ...Card.INITIAL_CARD_DATA, message: `m${i}` }));
+      store.dispatch(Card.setCardData({ ...Card.INITIAL_CARD_DATA, message: `m${i}` }));
       if (i % 5 === 0) void persistor.flush();
     }
     await persistor.flush();
@@ -155,7 +155,7 @@ describe('saving', () => {
       await write(name, text);
     };
     const message = (m: string) =>
-      store.dispatch(Card.Creators.setCardData({ ...Card.INITIAL_CARD_DATA, message: m }));
+      store.dispatch(Card.setCardData({ ...Card.INITIAL_CARD_DATA, message: m }));
     message('a');
     message('b');
     await new Promise((r) => setTimeout(r, 5));

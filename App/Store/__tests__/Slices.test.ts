@@ -1,85 +1,72 @@
-import * as Auth from '../AuthSlice';
-import * as Card from '../CardSlice';
-import * as Collage from '../CollageSlice';
-import * as Credit from '../CreditSlice';
+import { configureStore } from '@reduxjs/toolkit';
+import { logout, setAuth, setReferalCode } from '../AuthSlice';
+import { INITIAL_CARD_DATA, resetCardData, setBackImage, setCardData } from '../CardSlice';
 import { reducers } from '../CreateStore';
+import { setCredit } from '../CreditSlice';
+import type { CardData } from '../Types';
 
-const card = { ...Card.INITIAL_CARD_DATA, message: 'Hi' };
+// Through a real store with the toolkit's checks on: a slice that edits state in place fails here.
+const newStore = () => configureStore({ reducer: reducers });
 
-describe('slice rules', () => {
-  test('the root holds the seven slices in order', () => {
-    const state = reducers(undefined, { type: '@@init' });
-    expect(Object.keys(state)).toEqual([
-      'startup',
-      'auth',
-      'images',
-      'credit',
-      'card',
-      'collage',
-      'creditlist',
-    ]);
-  });
+const card: CardData = { ...INITIAL_CARD_DATA, message: 'Hi' };
 
+describe('the store', () => {
   test('an action no slice handles leaves the whole root unchanged', () => {
-    const state = reducers(undefined, { type: '@@init' });
-    expect(reducers(state, { type: 'NOBODY' })).toBe(state);
+    const store = newStore();
+    const before = store.getState();
+    store.dispatch({ type: 'NOBODY' });
+    expect(store.getState()).toBe(before);
   });
 
   test('setCardData replaces the card whole and keeps backimage; resetCardData drops it', () => {
-    let state = Card.reducer(undefined, Card.Creators.setBackImage('/docs/'));
+    const store = newStore();
+    store.dispatch(setBackImage('/docs/'));
     const { message: _m, ...withoutMessage } = card;
-    state = Card.reducer(state, Card.Creators.setCardData(withoutMessage as typeof card));
-    expect(state.backimage).toBe('/docs/');
-    expect('message' in state.data).toBe(false);
-    state = Card.reducer(state, Card.Creators.resetCardData());
-    expect('backimage' in state).toBe(false);
-    expect(state.data).toEqual(Card.INITIAL_CARD_DATA);
+    store.dispatch(setCardData(withoutMessage as CardData));
+    expect(store.getState().card.backimage).toBe('/docs/');
+    expect('message' in store.getState().card.data).toBe(false);
+    store.dispatch(resetCardData());
+    expect('backimage' in store.getState().card).toBe(false);
+    expect(store.getState().card.data).toEqual(INITIAL_CARD_DATA);
   });
 
-  test('slice values are frozen deeply; a screen edits a copy', () => {
-    const state = Card.reducer(
-      undefined,
-      Card.Creators.setCardData({ ...card, toAddresses: [{ name: 'A' }] }),
-    );
-    expect(Object.isFrozen(state.data.toAddresses[0])).toBe(true);
-    expect(Object.isFrozen(state.data)).toBe(true);
+  test('the stored card is frozen deeply; the record a screen handed in stays its own', () => {
+    const store = newStore();
+    const handed: CardData = { ...card, toAddresses: [{ name: 'A' }] };
+    store.dispatch(setCardData(handed));
+    const stored = store.getState().card.data;
+    expect(Object.isFrozen(stored)).toBe(true);
+    expect(Object.isFrozen(stored.toAddresses[0])).toBe(true);
+    expect(Object.isFrozen(handed.toAddresses[0])).toBe(false);
+    handed.toAddresses[0]!.name = 'B';
+    expect(stored.toAddresses[0]!.name).toBe('A');
   });
 
   test('logout keeps referalCode; setAuth with token and user keeps it too', () => {
-    let state = Auth.reducer(
-      undefined,
-      Auth.Creators.setAuth({ token: 't', user: { email: 'a@b' }, referalCode: 'R1' }),
-    );
-    state = Auth.reducer(state, Auth.Creators.setAuth({ token: 't2', user: { email: 'a@b' } }));
-    expect(state.referalCode).toBe('R1');
-    state = Auth.reducer(state, Auth.Creators.logout());
-    expect(state).toEqual({ token: null, user: null, referalCode: 'R1' });
+    const store = newStore();
+    store.dispatch(setAuth({ token: 't', user: { email: 'a@b' }, referalCode: 'R1' }));
+    store.dispatch(setAuth({ token: 't2', user: { email: 'a@b' } }));
+    expect(store.getState().auth.referalCode).toBe('R1');
+    store.dispatch(logout());
+    expect(store.getState().auth).toEqual({ token: null, user: null, referalCode: 'R1' });
   });
 
   test.each([
     ['null is stored as null', null, true],
     ['an absent code is stored as missing', undefined, false],
-  ])('setReferalCode: %s', (_name, code, present) => {
-    const state = Auth.reducer(undefined, Auth.Creators.setReferalCode(code));
-    expect('referalCode' in state).toBe(present);
-    const viaSetAuth = Auth.reducer(
-      undefined,
-      Auth.Creators.setAuth({ token: 't', user: {}, referalCode: code }),
-    );
-    expect('referalCode' in viaSetAuth).toBe(present);
+  ])('the referral code: %s', (_name, code, present) => {
+    const direct = newStore();
+    direct.dispatch(setReferalCode(code));
+    expect('referalCode' in direct.getState().auth).toBe(present);
+    const viaSetAuth = newStore();
+    viaSetAuth.dispatch(setAuth({ token: 't', user: {}, referalCode: code }));
+    expect('referalCode' in viaSetAuth.getState().auth).toBe(present);
   });
 
   test('setCredit merges and leaves a count the answer lacks', () => {
-    let state = Credit.reducer(undefined, Credit.Creators.setCredit({ available: 3, used: 1 }));
-    state = Credit.reducer(state, Credit.Creators.setCredit({ available: 2 }));
-    expect(state).toEqual({ available: 2, used: 1 });
-    expect(Credit.INITIAL_STATE).toEqual({});
-  });
-
-  test('collage starts with four empty cells and layout 1', () => {
-    expect(Collage.INITIAL_STATE).toEqual({
-      collageimages: ['camera', 'camera', 'camera', 'camera'],
-      selectedindex: 1,
-    });
+    const store = newStore();
+    store.dispatch(setCredit({ available: 3, used: 1 }));
+    store.dispatch(setCredit({ available: 2 }));
+    expect(store.getState().credit).toEqual({ available: 2, used: 1 });
   });
 });

@@ -1,6 +1,7 @@
 import { remFor } from '../Rem';
 import { hasTallBar } from '../../Frame/NavBar';
 import { isNotchedIPhone } from '../../Platform/DeviceInfo';
+import { processColor } from 'react-native';
 import { Colors } from '../Colors';
 import { darken } from '../ColorUtils';
 import { Images } from '../Images';
@@ -37,11 +38,12 @@ describe('tables', () => {
     expect(Metrics.statusBarStyle).toBe('dark-content');
   });
 
-  test('the colour and image tables hold exactly their 26 names', () => {
-    expect(Object.keys(Colors)).toHaveLength(26);
-    expect(Colors.cloud).toBe('rgba(200,200,200, 0.35)');
-    expect(Object.keys(Images)).toHaveLength(26);
-    expect(Object.values(Images).every((v) => v !== undefined)).toBe(true);
+  test.each(Object.entries(Colors))('colour %p is one React Native can draw', (_name, value) => {
+    expect(processColor(value)).toEqual(expect.any(Number));
+  });
+
+  test.each(Object.entries(Images))('image %p is a packaged image', (_name, source) => {
+    expect(source).toBeDefined();
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { create as createClient } from '../../../Services/Api';
+import { create, type ApiClient } from '../../../Services/Api';
 
 // A scriptable stand-in for the web service on 127.0.0.1: screens talk to it through the real client.
 
@@ -95,13 +95,7 @@ export function answer(overrides: Record<string, Reply> = {}): void {
 export const requests = () => seen.map((r) => `${r.method} ${r.path}`);
 
 /** The client a screen module builds while it loads, pointed at this service once it runs. */
-export function lazyClient(create: typeof createClient): ReturnType<typeof createClient> {
-  let client: ReturnType<typeof createClient> | null = null;
-  const real = () => (client ??= create({ baseURL: base, apiKey: 'test-key', timeout: 5000 }));
-  return new Proxy({} as ReturnType<typeof createClient>, {
-    get: (_target, name) => {
-      const value = real()[name as keyof ReturnType<typeof createClient>];
-      return typeof value === 'function' ? value.bind(null) : value;
-    },
-  });
+/** A real client of this stand-in; call it once the service has started. */
+export function fakeServiceClient(): ApiClient {
+  return create({ baseURL: base, apiKey: 'test-key', timeout: 5000 });
 }
