@@ -59,6 +59,7 @@ async function main(): Promise<void> {
       email: account.email,
       password: account.password,
       token: account.token,
+      orderID: made.orderID,
       image: `/images/upload/${uploaded.imageName}`,
     })}\n`,
   );

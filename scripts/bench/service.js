@@ -118,34 +118,11 @@ async function run({ root }) {
   const call = (method, p, headers, body) => request(agent, info.url, method, p, headers, body);
   try {
     console.log('Local service (its own process on 127.0.0.1)');
-    const order = JSON.parse(
-      (
-        await call(
-          'POST',
-          '/api/orders',
-          { ...signedIn, 'content-type': 'application/json' },
-          Buffer.from(
-            JSON.stringify({
-              productCode: '6x4Postcard',
-              recipients: [
-                {
-                  mailingLabel: 'A',
-                  address1: '1 Main St',
-                  city: 'Austin',
-                  state: 'TX',
-                  postalCode: '78701',
-                },
-              ],
-            }),
-          ),
-        )
-      ).body,
-    );
     const bomb = multipart(bombJpeg());
     const upload = () =>
       call(
         'POST',
-        `/api/orders/${order.orderID}/images`,
+        `/api/orders/${info.orderID}/images`,
         { authorization: `jwt ${info.token}`, 'content-type': bomb.type },
         bomb.body,
       );
