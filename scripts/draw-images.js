@@ -874,6 +874,23 @@ function drawCollageIcon() {
   return c;
 }
 
+function drawSearch() {
+  // A magnifying glass in the search field's grey.
+  const c = iconCanvas(60);
+  const g = scaled(c.s);
+  c.paint(union(g.ring(40, 40, 24, 9), g.line(58, 58, 82, 82, 11)), hex('#8e8e93'));
+  return c;
+}
+
+function drawClose1() {
+  // The search field's clear button: a white cross on a grey disc.
+  const c = iconCanvas(75);
+  const g = scaled(c.s);
+  c.paint(g.disc(48, 48, 46), hex('#b4b4b9'));
+  c.paint(union(g.line(32, 32, 64, 64, 9), g.line(64, 32, 32, 64, 9)), hex(WHITE));
+  return c;
+}
+
 // ---------------------------------------------------------------------------
 // Output
 
@@ -927,6 +944,8 @@ const IMAGES = [
   ['message_screen.png', drawMessageScreen],
   ['androidImageMessage.jpg', drawAndroidImageMessage],
   ['collage_icon.png', drawCollageIcon],
+  ['ic_search.png', drawSearch],
+  ['close1.png', drawClose1],
 ];
 
 function main() {

@@ -1,3 +1,529 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type SectionListData,
+} from 'react-native';
+import { openScene, popScene } from '../Frame/Navigation';
+import { $rem } from '../Frame/Rem';
+import { useNavButtons } from '../Frame/SceneContext';
+import { PackagedImages } from '../Images';
+import { alert } from '../Platform/Alert';
+import { Contacts } from '../Platform/Contacts';
+import type { PhoneContact, PickedContact } from '../Platform/Contacts/types';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { KeyValueStorage } from '../Platform/KeyValueStorage';
+import { Settings } from '../Platform/Settings';
+import { Logger } from '../Services/Logger';
+import { Colors } from '../Theme';
+import {
+  DEFAULT_SORT_TYPE,
+  getSectionContactData,
+  searchFilterFunction,
+  searchIndexOf,
+  searchRowText,
+  sectionRowParts,
+  sortTypeOf,
+  storedSectionTitle,
+  trimSpace,
+  type ContactSection,
+  type Grouping,
+  type SortChoice,
+  type SortType,
+} from './ContactSections';
+import { SELECTED_CONTACT_KEY } from './SelectedContact';
+import { useLatest } from './useLatest';
 
-export default emptyScreen('ContactPickerScreen');
+export type ContactPickerProps = {
+  onSelect?: (picked: PickedContact) => void;
+};
+
+export const SORTING_METHOD_KEY = 'sortingMethod';
+const TITLES_DELAY_MS = 300;
+const SCROLL_DELAY_MS = 750;
+export const ROW_HEIGHT = 50;
+const HEADER_HEIGHT = 50;
+const INDEX_WIDTH = 20;
+const SORT_BY = 'Sort by';
+const CANCEL = 'Cancel';
+
+const PERMISSION_TITLE = 'Permission required';
+const PERMISSION_TEXT =
+  'To continue please enable Contacts from the phone settings page Settings > Velmora > Contacts';
+
+type State = {
+  currentSortType: SortType;
+  contactBackUp: PhoneContact[];
+  grouping: Grouping;
+  searchtext: string;
+  isSearchView: boolean;
+  searchData: PhoneContact[];
+  leftText: string;
+  rightText: string;
+  /** The contacts have been read and shown. */
+  shown: boolean;
+};
+
+const NO_GROUPING: Grouping = { sections: [], arrAlphabate: [] };
+
+function groupOrEmpty(contacts: PhoneContact[], sortType: SortType): Grouping {
+  try {
+    return getSectionContactData(contacts, sortType);
+  } catch (error) {
+    Logger.info('contacts not grouped', error instanceof Error ? error.message : undefined);
+    return NO_GROUPING;
+  }
+}
+
+/**
+ * Where each entry of the sectioned list sits. The list counts, per section, a header, its rows
+ * and a footer (empty here); rows and headers are of fixed height, so nothing is measured.
+ */
+export function sectionLayout(sections: readonly ContactSection[]) {
+  const offsets: number[] = [];
+  const lengths: number[] = [];
+  let offset = 0;
+  const push = (length: number) => {
+    offsets.push(offset);
+    lengths.push(length);
+    offset += length;
+  };
+  for (const section of sections) {
+    push(HEADER_HEIGHT);
+    for (let i = 0; i < section.data.length; i++) push(ROW_HEIGHT);
+    push(0);
+  }
+  return (_: unknown, index: number) => ({
+    index,
+    length: lengths[index] ?? 0,
+    offset: offsets[index] ?? offset,
+  });
+}
+
+const searchLayout = (_: unknown, index: number) => ({
+  index,
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+});
+
+const keyOf = (contact: PhoneContact, index: number) => `${contact.recordID}:${index}`;
+
+/** The phone's contacts in letter sections, with a search; a tap opens the contact's detail. */
+export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
+  const [state, setState] = useState<State>({
+    currentSortType: DEFAULT_SORT_TYPE,
+    contactBackUp: [],
+    grouping: NO_GROUPING,
+    searchtext: '',
+    isSearchView: false,
+    searchData: [],
+    leftText: SORT_BY,
+    rightText: CANCEL,
+    shown: false,
+  });
+  const latest = useLatest({ state, onSelect });
+  const setNavButtons = useNavButtons();
+  const listRef = useRef<SectionList<PhoneContact, ContactSection>>(null);
+  const alive = useRef(true);
+  const closed = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { width } = useWindowDimensions();
+
+  /** A timer that is dropped when the screen goes. */
+  const later = (ms: number, work: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (alive.current) work();
+    }, ms);
+    timers.current.add(timer);
+  };
+
+  const onClickGroup = () => {
+    const { isSearchView, currentSortType } = latest.current.state;
+    if (isSearchView || closed.current) return;
+    openScene('sortingpicker', {
+      sortType: currentSortType,
+      selectSorting: (choice: SortChoice) => actions.current.onComeBackFromSorting(choice),
+    });
+  };
+
+  const onClickCancel = () => {
+    if (latest.current.state.isSearchView || closed.current) return;
+    closed.current = true;
+    popScene();
+  };
+
+  const onComeBackFromSorting = (choice: SortChoice) => {
+    const sortType = sortTypeOf(choice);
+    KeyValueStorage.setItem(SORTING_METHOD_KEY, sortType).catch((error: unknown) =>
+      Logger.info('sortingMethod not stored', error instanceof Error ? error.message : undefined),
+    );
+    setState((s) => ({
+      ...s,
+      currentSortType: sortType,
+      grouping: groupOrEmpty(s.contactBackUp, sortType),
+    }));
+  };
+
+  /** 300 ms later the bar takes the titles as they are by then. */
+  const refreshTitleName = () => {
+    later(TITLES_DELAY_MS, () => {
+      const { leftText, rightText } = latest.current.state;
+      setNavButtons({
+        leftTitle: leftText,
+        onLeft: () => actions.current.onClickGroup(),
+        rightTitle: rightText,
+        onRight: () => actions.current.onClickCancel(),
+      });
+    });
+  };
+
+  const manageScrollToSection = (title: string) => {
+    const sectionIndex = latest.current.state.grouping.arrAlphabate.indexOf(title);
+    if (sectionIndex < 0) return;
+    try {
+      // Item 0 of a section is its header.
+      listRef.current?.scrollToLocation({
+        sectionIndex,
+        itemIndex: 0,
+        viewPosition: 0,
+        animated: false,
+      });
+    } catch (error) {
+      Logger.info('no scroll to section', error instanceof Error ? error.message : undefined);
+    }
+  };
+
+  const fetchSelectedContact = async () => {
+    try {
+      const stored = await KeyValueStorage.getItem(SELECTED_CONTACT_KEY);
+      if (stored && alive.current) manageScrollToSection(storedSectionTitle(stored));
+    } catch (error) {
+      Logger.info('selectedContact not read', error instanceof Error ? error.message : undefined);
+    }
+  };
+
+  const actions = useLatest({
+    onClickGroup,
+    onClickCancel,
+    onComeBackFromSorting,
+    refreshTitleName,
+    fetchSelectedContact,
+    later,
+  });
+
+  useEffect(() => {
+    const timerSet = timers.current;
+    alive.current = true;
+    // This run's own flag: a remount starts its own opening.
+    let live = true;
+    actions.current.refreshTitleName();
+
+    const checkContactPermission = async () => {
+      try {
+        return await Contacts.requestPermission();
+      } catch (error) {
+        Logger.info(
+          'contacts permission failed',
+          error instanceof Error ? error.message : undefined,
+        );
+        return 'denied';
+      }
+    };
+
+    const getContacts = async (): Promise<PhoneContact[]> => {
+      try {
+        return await Contacts.getAll();
+      } catch (error) {
+        Logger.info('contacts not read', error instanceof Error ? error.message : undefined);
+        return [];
+      }
+    };
+
+    const open = async () => {
+      let sortType = DEFAULT_SORT_TYPE;
+      try {
+        const stored = await KeyValueStorage.getItem(SORTING_METHOD_KEY);
+        if (stored) sortType = sortTypeOf(stored);
+      } catch (error) {
+        Logger.info('sortingMethod not read', error instanceof Error ? error.message : undefined);
+      }
+      if (!live) return;
+      setState((s) => ({ ...s, currentSortType: sortType }));
+
+      const permission = await checkContactPermission();
+      if (!live) return;
+      // iOS's limited access answers "granted": the list then holds what the store gives.
+      if (permission !== 'granted') {
+        closed.current = true;
+        popScene();
+        alert(PERMISSION_TITLE, PERMISSION_TEXT, [
+          {
+            text: 'Ok',
+            onPress: DeviceInfo.isIOS ? () => void Settings.openAppSettings() : undefined,
+          },
+        ]);
+        return;
+      }
+
+      const contacts = await getContacts();
+      if (!live) return;
+      setState((s) => ({
+        ...s,
+        contactBackUp: contacts,
+        grouping: groupOrEmpty(contacts, s.currentSortType),
+        shown: true,
+      }));
+    };
+    void open();
+
+    return () => {
+      live = false;
+      alive.current = false;
+      timerSet.forEach(clearTimeout);
+      timerSet.clear();
+    };
+  }, [actions]);
+
+  // The section picked last in this visit, once the contacts show.
+  useEffect(() => {
+    if (!state.shown) return;
+    actions.current.later(SCROLL_DELAY_MS, () => void actions.current.fetchSelectedContact());
+  }, [state.shown, actions]);
+
+  const searchIndex = useMemo(() => searchIndexOf(state.contactBackUp), [state.contactBackUp]);
+  const getItemLayout = useMemo(
+    () => sectionLayout(state.grouping.sections),
+    [state.grouping.sections],
+  );
+
+  const searchFilter = (text: string) => {
+    refreshTitleName();
+    if (text === '') {
+      setState((s) => ({
+        ...s,
+        searchtext: '',
+        isSearchView: false,
+        searchData: [],
+        leftText: SORT_BY,
+        rightText: CANCEL,
+      }));
+      return;
+    }
+    setState((s) => ({
+      ...s,
+      searchtext: text,
+      isSearchView: true,
+      searchData: searchFilterFunction(s.contactBackUp, text, searchIndex),
+      leftText: '',
+      rightText: '',
+    }));
+  };
+
+  const onChangeText = (typed: string) =>
+    searchFilter(trimSpace(latest.current.state.searchtext, typed));
+
+  const onClickDelete = () => {
+    refreshTitleName();
+    Keyboard.dismiss();
+    setState((s) => ({
+      ...s,
+      searchtext: '',
+      isSearchView: false,
+      searchData: [],
+      leftText: SORT_BY,
+      rightText: CANCEL,
+    }));
+  };
+
+  const openDetail = (contact: PhoneContact, sectionTitle?: string) =>
+    openScene('contactDetail', {
+      contact,
+      ...(sectionTitle !== undefined ? { sectionTitle } : {}),
+      onSelect: latest.current.onSelect,
+    });
+  const onClickContactItem = (contact: PhoneContact) => openDetail(contact);
+
+  // Read at each render: start-up sets the rem after this module has loaded.
+  const rem = $rem();
+  const rowText = { fontSize: 1.2 * rem };
+  const { currentSortType, grouping, isSearchView, searchData, searchtext } = state;
+
+  const renderHeader = () => (
+    <View style={styles.searchBox}>
+      <Image source={PackagedImages.ic_search} style={styles.searchIcon} resizeMode="contain" />
+      <TextInput
+        style={styles.searchInput}
+        value={searchtext}
+        onChangeText={onChangeText}
+        placeholder="Search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        accessibilityLabel="Search"
+        testID="contact-search"
+      />
+      {isSearchView ? (
+        <Pressable
+          onPress={onClickDelete}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={6}
+          testID="contact-search-clear"
+        >
+          <Image source={PackagedImages.close1} style={styles.clearIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  const _renderSectionItem = ({
+    item,
+    section,
+  }: {
+    item: PhoneContact;
+    section: SectionListData<PhoneContact, ContactSection>;
+  }) => {
+    const parts = sectionRowParts(item, currentSortType);
+    const label = parts.map((p) => p.text).join('');
+    return (
+      <Pressable
+        style={styles.row}
+        onPress={() => openDetail(item, section.title)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="contact-row"
+      >
+        <Text style={[styles.rowText, rowText]} numberOfLines={1}>
+          {parts.map((p, i) => (
+            <Text key={i} style={p.bold ? styles.bold : styles.normal}>
+              {p.text}
+            </Text>
+          ))}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  const _renderSearchItem = ({ item }: { item: PhoneContact }) => {
+    const text = searchRowText(item);
+    return (
+      <Pressable
+        style={styles.row}
+        onPress={() => onClickContactItem(item)}
+        accessibilityRole="button"
+        accessibilityLabel={text || 'Contact'}
+        testID="contact-result"
+      >
+        <Text style={styles.searchText} numberOfLines={1}>
+          {text}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="screen-ContactPickerScreen">
+      {renderHeader()}
+      <View style={styles.body}>
+        <View style={{ width: width - 30 }}>
+          {isSearchView ? (
+            <FlatList
+              data={searchData}
+              keyExtractor={keyOf}
+              renderItem={_renderSearchItem}
+              getItemLayout={searchLayout}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={15}
+              windowSize={5}
+              testID="contact-results"
+            />
+          ) : (
+            <SectionList
+              ref={listRef}
+              sections={grouping.sections}
+              keyExtractor={keyOf}
+              renderItem={_renderSectionItem}
+              renderSectionHeader={({ section }) => (
+                <View style={styles.header} testID={`contact-section-${section.title}`}>
+                  <Text style={[styles.headerText, { fontSize: 1.2 * rem }]}>{section.title}</Text>
+                </View>
+              )}
+              getItemLayout={getItemLayout}
+              stickySectionHeadersEnabled={false}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={15}
+              maxToRenderPerBatch={10}
+              windowSize={5}
+              testID="contact-sections"
+            />
+          )}
+        </View>
+        {isSearchView ? null : (
+          <View style={styles.index} testID="contact-index">
+            {grouping.arrAlphabate.map((title) => (
+              <Pressable
+                key={title}
+                onPress={() => manageScrollToSection(title)}
+                accessibilityRole="button"
+                accessibilityLabel={`Section ${title}`}
+                style={{ height: rem }}
+                testID={`contact-index-${title}`}
+              >
+                <Text style={[styles.indexText, { fontSize: rem, lineHeight: rem }]}>{title}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.snow },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    paddingHorizontal: 8,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: '#e6e6ea',
+  },
+  searchIcon: { width: 18, height: 18 },
+  searchInput: { flex: 1, height: 36, marginHorizontal: 8, fontSize: 16, color: '#000' },
+  clearIcon: { width: 25, height: 25 },
+  body: { flex: 1, flexDirection: 'row' },
+  header: {
+    height: HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: 'rgb(238,238,238)',
+  },
+  headerText: { fontWeight: '600', color: '#000' },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: Colors.snow,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  rowText: { color: '#000' },
+  bold: { fontWeight: 'bold' },
+  normal: { fontWeight: 'normal' },
+  searchText: { fontSize: 16, color: '#000' },
+  index: { width: INDEX_WIDTH, justifyContent: 'center', alignItems: 'center' },
+  indexText: { fontWeight: 'bold', color: '#6da2e5', textAlign: 'center' },
+});
+
+export default ContactPickerScreen;

@@ -1,3 +1,74 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { popScene } from '../Frame/Navigation';
+import { Colors } from '../Theme';
+import type { SortChoice, SortType } from './ContactSections';
 
-export default emptyScreen('SortingPickerScreen');
+export type SortingPickerProps = {
+  sortType?: SortType;
+  selectSorting?: (choice: SortChoice) => void;
+};
+
+const CHECKED = '#000';
+const UNCHECKED = '#999';
+
+/** Which row shows as checked for an order: "First name" only for "firstName". */
+export const checkedRows = (sortType: unknown) => ({
+  isCheckedFName: sortType === 'firstName',
+  isCheckedLName: sortType !== 'firstName',
+});
+
+/** Sort the contact picker by first or by last name. */
+export function SortingPickerScreen({ sortType, selectSorting }: SortingPickerProps) {
+  // The order is read once, as the screen first shows.
+  const [checked, setChecked] = useState(() => checkedRows(sortType));
+  const closed = useRef(false);
+  const { height } = useWindowDimensions();
+
+  const onClickSelection = (choice: SortChoice) => {
+    if (closed.current) return;
+    closed.current = true;
+    setChecked(checkedRows(choice === 'first' ? 'firstName' : 'lastName'));
+    popScene();
+    // Reported also when it is the order already in force.
+    selectSorting?.(choice);
+  };
+
+  const rowHeight = (height * 2) / 11 / 2;
+  const row = (label: string, choice: SortChoice, isChecked: boolean) => (
+    <Pressable
+      style={[styles.row, { height: rowHeight }]}
+      onPress={() => onClickSelection(choice)}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isChecked }}
+      testID={`sort-${choice}`}
+    >
+      <Text style={[styles.text, { color: isChecked ? CHECKED : UNCHECKED }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.fill} testID="screen-SortingPickerScreen">
+      <View style={styles.rows}>
+        {row('First name', 'first', checked.isCheckedFName)}
+        {row('Last name', 'second', checked.isCheckedLName)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.background },
+  rows: { marginTop: 30 },
+  row: {
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: Colors.snow,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e3e3e3',
+  },
+  text: { fontSize: 20 },
+});
+
+export default SortingPickerScreen;

@@ -26,7 +26,9 @@ export type PackagedImageName =
   | 'message'
   | 'message_screen'
   | 'androidImageMessage'
-  | 'collage_icon';
+  | 'collage_icon'
+  | 'ic_search'
+  | 'close1';
 
 export const PackagedImages: Readonly<Record<PackagedImageName, number>> = Object.freeze({
   back_chevron: require('./back_chevron.png'),
@@ -57,4 +59,6 @@ export const PackagedImages: Readonly<Record<PackagedImageName, number>> = Objec
   message_screen: require('./message_screen.png'),
   androidImageMessage: require('./androidImageMessage.jpg'),
   collage_icon: require('./collage_icon.png'),
+  ic_search: require('./ic_search.png'),
+  close1: require('./close1.png'),
 });

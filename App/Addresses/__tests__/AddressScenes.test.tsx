@@ -69,7 +69,7 @@ describe('bar buttons set after a delay stay on their own scene', () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
-  test('a pick from the mailing list inside its 300 ms leaves the picker bare and the list its own bar', () => {
+  test('a pick from the mailing list inside its 300 ms gives the picker and the list each their own bar', () => {
     const onChangeAddresses = jest.fn();
     step(() =>
       openScene('mailingAddress', {
@@ -84,7 +84,7 @@ describe('bar buttons set after a delay stay on their own scene', () => {
     expect(currentSceneKey()).toBe('contactPicker');
     const picker = top();
     wait(300);
-    expect(buttonsFor(picker.key)).toEqual({});
+    expect(buttonsFor(picker.key)).toMatchObject({ leftTitle: 'Sort by', rightTitle: 'Cancel' });
     expect(buttonsFor(list)).toMatchObject({ leftTitle: 'Clear', rightTitle: 'Done' });
 
     // The picked contact brings the form, over the list; the picker is gone.
