@@ -431,10 +431,10 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
   };
 
   return (
-    <View style={styles.fill} testID="screen-ContactPickerScreen">
+    <View style={styles.screen} testID="screen-ContactPickerScreen">
       {renderHeader()}
       <View style={styles.body}>
-        <View style={{ width: width - 30 }}>
+        <View style={[styles.listBox, { width: width - 30 }]}>
           {isSearchView ? (
             <FlatList
               data={searchData}
@@ -444,6 +444,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
               keyboardShouldPersistTaps="handled"
               initialNumToRender={15}
               windowSize={5}
+              style={styles.fill}
               testID="contact-results"
             />
           ) : (
@@ -463,6 +464,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
               initialNumToRender={15}
               maxToRenderPerBatch={10}
               windowSize={5}
+              style={styles.fill}
               testID="contact-sections"
             />
           )}
@@ -490,6 +492,9 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.snow },
+  // Pinned to the scene's edges: the web stack lets a scene's content grow the page, and the
+  // lists only window their rows inside a bounded height.
+  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.snow },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -503,6 +508,7 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, height: 36, marginHorizontal: 8, fontSize: 16, color: '#000' },
   clearIcon: { width: 25, height: 25 },
   body: { flex: 1, flexDirection: 'row' },
+  listBox: { overflow: 'hidden' },
   header: {
     height: HEADER_HEIGHT,
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SectionList } from 'react-native';
+import { SectionList, Text } from 'react-native';
 import { openScene, popScene } from '../../Frame/Navigation';
 import { alert } from '../../Platform/Alert';
 import { Contacts } from '../../Platform/Contacts';
@@ -290,8 +290,7 @@ describe('contact detail', () => {
 });
 
 describe('sort-order picker', () => {
-  const colour = (id: string) =>
-    screen.getByTestId(id).findByType(require('react-native').Text).props.style;
+  const colour = (id: string) => screen.getByTestId(id).findByType(Text).props.style;
 
   test.each([
     ['lastName', '#999', '#000'],
