@@ -494,7 +494,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.snow },
   // Pinned to the scene's edges: the web stack lets a scene's content grow the page, and the
   // lists only window their rows inside a bounded height.
-  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.snow },
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.snow,
+  },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
