@@ -1,11 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '../Components/Avatar';
-import { useNavButtons } from '../Frame/SceneContext';
+import type { SceneParams } from '../Navigation/SceneParams';
+import { useNavButtons } from '../Navigation/SceneContext';
 import type { ContactPostalAddress, PhoneContact, PickedContact } from '../Platform/Contacts/types';
 import { KeyValueStorage } from '../Platform/KeyValueStorage';
 import { BuildConfig } from '../Services/BuildConfig';
-import { Logger } from '../Services/Logger';
+import { Logger } from '../Logger';
 import { Colors } from '../Theme';
 import {
   addressText,
@@ -19,11 +20,7 @@ import {
 import { SELECTED_CONTACT_KEY } from './SelectedContact';
 import { useLatest } from './useLatest';
 
-export type ContactDetailProps = {
-  contact?: PhoneContact;
-  sectionTitle?: string;
-  onSelect?: (picked: PickedContact) => void;
-};
+export type ContactDetailProps = SceneParams['contactDetail'];
 
 const BUTTON_DELAY_MS = 500;
 const AVATAR_SIZE = 90;

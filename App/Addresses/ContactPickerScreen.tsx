@@ -12,18 +12,18 @@ import {
   useWindowDimensions,
   type SectionListData,
 } from 'react-native';
-import { openScene, popScene } from '../Frame/Navigation';
-import { $rem } from '../Frame/Rem';
-import { useNavButtons } from '../Frame/SceneContext';
+import { openScene, popScene } from '../Navigation/Navigation';
+import type { SceneParams } from '../Navigation/SceneParams';
+import { useNavButtons } from '../Navigation/SceneContext';
 import { PackagedImages } from '../Images';
 import { alert } from '../Platform/Alert';
 import { Contacts } from '../Platform/Contacts';
-import type { PhoneContact, PickedContact } from '../Platform/Contacts/types';
+import type { PhoneContact } from '../Platform/Contacts/types';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { KeyValueStorage } from '../Platform/KeyValueStorage';
 import { Settings } from '../Platform/Settings';
-import { Logger } from '../Services/Logger';
-import { Colors } from '../Theme';
+import { Logger } from '../Logger';
+import { $rem, Colors } from '../Theme';
 import {
   DEFAULT_SORT_TYPE,
   getSectionContactData,
@@ -42,9 +42,7 @@ import {
 import { SELECTED_CONTACT_KEY } from './SelectedContact';
 import { useLatest } from './useLatest';
 
-export type ContactPickerProps = {
-  onSelect?: (picked: PickedContact) => void;
-};
+export type ContactPickerProps = SceneParams['contactPicker'];
 
 export const SORTING_METHOD_KEY = 'sortingMethod';
 const TITLES_DELAY_MS = 300;

@@ -1,13 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { popScene } from '../Frame/Navigation';
+import { popScene } from '../Navigation/Navigation';
+import type { SceneParams } from '../Navigation/SceneParams';
 import { Colors } from '../Theme';
-import type { SortChoice, SortType } from './ContactSections';
+import type { SortChoice } from './ContactSections';
 
-export type SortingPickerProps = {
-  sortType?: SortType;
-  selectSorting?: (choice: SortChoice) => void;
-};
+export type SortingPickerProps = SceneParams['sortingpicker'];
 
 const CHECKED = '#000';
 const UNCHECKED = '#999';

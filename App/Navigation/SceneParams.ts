@@ -1,4 +1,4 @@
-import type { PickedContact } from '../Platform/Contacts/types';
+import type { PhoneContact, PickedContact } from '../Platform/Contacts/types';
 import type { Address, CaptionStyle, ImageRecord } from '../Store/Types';
 import type { SceneKey } from './SceneTable';
 
@@ -44,6 +44,17 @@ export type ColorPickerParams = Base & { color?: string; onPick?: (color: string
 
 export type ContactPickerParams = Base & { onSelect?: (picked: PickedContact) => void };
 
+export type ContactDetailParams = Base & {
+  contact?: PhoneContact;
+  sectionTitle?: string;
+  onSelect?: (picked: PickedContact) => void;
+};
+
+export type SortingPickerParams = Base & {
+  sortType?: 'firstName' | 'lastName';
+  selectSorting?: (choice: 'first' | 'second') => void;
+};
+
 type Specific = {
   borders: PickImageParams;
   artworkCategories: PickImageParams;
@@ -58,6 +69,8 @@ type Specific = {
   mailingAddress: MailingListParams;
   mailingAddressAdd: MailingAddressParams;
   contactPicker: ContactPickerParams;
+  contactDetail: ContactDetailParams;
+  sortingpicker: SortingPickerParams;
   promocode: Base & { isShowAlert?: boolean };
 };
 

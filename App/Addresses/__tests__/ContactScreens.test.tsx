@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SectionList, Text } from 'react-native';
-import { openScene, popScene } from '../../Frame/Navigation';
+import { openScene, popScene } from '../../Navigation/Navigation';
 import { alert } from '../../Platform/Alert';
 import { Contacts } from '../../Platform/Contacts';
 import type { PhoneContact, PickedContact } from '../../Platform/Contacts/types';
@@ -14,8 +14,8 @@ import { SortingPickerScreen } from '../SortingPickerScreen';
 import { alertsOf, lastButtons, pressAlert } from './helpers';
 
 const mockSetNavButtons = jest.fn();
-jest.mock('../../Frame/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
-jest.mock('../../Frame/Navigation', () => ({
+jest.mock('../../Navigation/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
+jest.mock('../../Navigation/Navigation', () => ({
   openScene: jest.fn(),
   popScene: jest.fn(),
   popToScene: jest.fn(),
