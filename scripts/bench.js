@@ -63,6 +63,11 @@ async function inBrowser(entry) {
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function main() {
+  // `npm run bench -- --contacts` measures the contact picker alone.
+  if (process.argv.includes('--contacts')) {
+    await require('./bench/contact-picker.js').run({ root, launchBrowser, inBrowser });
+    return;
+  }
   console.log(
     'Encrypted record (5 MB card) in Chromium: IndexedDB + WebCrypto AES-GCM, median of 15',
   );
@@ -110,6 +115,7 @@ async function main() {
 
   const extra = path.join(__dirname, 'bench', 'send-road.js');
   if (fs.existsSync(extra)) await require(extra).run({ root, launchBrowser });
+  await require('./bench/contact-picker.js').run({ root, launchBrowser, inBrowser });
 
   await require('./bench/service').run({ root });
 }
