@@ -76,10 +76,66 @@ describe('HTTP test seams under /__test/', () => {
     expect(outbox.map((m) => m.subject)).toContain('Your Velmora free try code');
   });
 
+  test('a backdated account and past orders with served images, listed like real ones', async () => {
+    const account = (
+      await seam('POST', '/accounts', { createdDate: '2020-03-01T23:30:00Z', purchased: 3 })
+    ).body;
+    const me = await call(svc, 'GET', '/api/accounts/current', { token: account.token });
+    expect(me.body.createdDate).toBe('2020-03-01T23:30:00.000Z');
+
+    const past = (
+      await seam('POST', '/past-orders', {
+        email: account.email,
+        createdDate: '2020-03-01T23:30:00Z',
+        statusTypeId: 4,
+        message: 'Hi there',
+        recipients: [
+          { mailingLabel: 'Bo', address1: '2 Elm St', city: 'Troy', postalCode: '12180' },
+        ],
+        front: makeJpeg(120, 90).toString('base64'),
+        back: true,
+      })
+    ).body;
+    await seam('POST', '/past-orders', {
+      email: account.email,
+      createdDate: '2021-01-01T00:00:00Z',
+    });
+    const page = await call(svc, 'GET', '/api/orders/?pageIndex=1&filterBy=statusTypeId:gt:1', {
+      token: account.token,
+    });
+    expect(page.body.totalCount).toBe(2);
+    const [newest, oldest] = page.body.items;
+    expect(newest.request.imageName).toBeUndefined();
+    expect(oldest).toMatchObject({
+      orderNumber: past.orderNumber,
+      createdDate: '2020-03-01T23:30:00.000Z',
+      status: { status: 'Mailed' },
+      request: {
+        message: 'Hi there',
+        imageName: past.imageName,
+        imageBackName: past.imageBackName,
+      },
+      recipients: [{ mailingLabel: 'Bo', city: 'Troy' }],
+    });
+    for (const where of [
+      `upload/${past.imageName}`,
+      `thumbs/${past.imageName}`,
+      `upload/${past.imageBackName}`,
+    ])
+      expect((await fetch(`${svc.url}/images/${where}`)).status).toBe(200);
+    expect(
+      (await seam('POST', '/past-orders', { email: account.email, front: 'aGk=' })).status,
+    ).toBe(400);
+    // Past orders charge nothing unless asked.
+    expect(svc.credits(account.email).available).toBe(3);
+  });
+
   test.each([
     ['negative credits', '/accounts', { purchased: -1 }],
     ['an odd failure status', '/fail-next-upload', { status: 200 }],
     ['an unknown order status', '/orders/1/status', { statusTypeId: 99 }],
+    ['a creation date that is no date', '/accounts', { createdDate: 'soon' }],
+    ['a past order without an account', '/past-orders', { front: true }],
   ])('refuse %s with a 400', async (_name, url, body) => {
     expect((await seam('POST', url, body)).status).toBe(400);
   });

@@ -41,6 +41,8 @@ export type NewAccount = {
   device?: DeviceBlock;
   /** Only the test seam and the demo seed set starting counts. */
   credits?: { purchased?: number; free?: number; used?: number };
+  /** Only the test seam backdates an account (ISO date-time). */
+  createdDate?: string;
 };
 
 export const session = (row: UserRow): SessionUser => ({
@@ -103,7 +105,7 @@ export async function createAccount(db: Db, input: NewAccount): Promise<UserRow>
         input.credits?.purchased ?? 0,
         input.credits?.free ?? 0,
         input.credits?.used ?? 0,
-        nowIso(),
+        input.createdDate ?? nowIso(),
       );
     const id = Number(info.lastInsertRowid);
     if (input.device) recordDevice(db, id, input.device);

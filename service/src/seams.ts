@@ -4,6 +4,7 @@ import type { ServiceContext } from './context';
 import { balanceOf, type CreditBalance } from './credits';
 import { HttpError } from './errors';
 import { orderById, orderRecord } from './orders';
+import { addPastOrder, isoDate, type PastOrder, type PastOrderInput } from './pastOrders';
 
 export type TestAccountInput = {
   email?: string;
@@ -13,6 +14,8 @@ export type TestAccountInput = {
   used?: number;
   /** An invite code to register with, as the app's registration would. */
   referralCode?: string;
+  /** When the account was made (ISO date-time); now when absent. */
+  createdDate?: string;
 };
 
 export type TestAccount = {
@@ -50,6 +53,8 @@ export type TestSeams = {
   orderState(orderID: number | string): OrderState | null;
   orderRecord(orderID: number | string): ReturnType<typeof orderRecord> | null;
   setOrderStatus(orderID: number | string, statusTypeId: number): void;
+  /** A past order of the account, with its images stored and served. */
+  addPastOrder(email: string, input?: PastOrderInput): Promise<PastOrder>;
 };
 
 const count = (value: unknown, field: string): number => {
@@ -78,6 +83,9 @@ export function createTestSeams(ctx: ServiceContext): TestSeams {
         email,
         password,
         referralCode: input.referralCode,
+        ...(input.createdDate === undefined
+          ? {}
+          : { createdDate: isoDate(input.createdDate, 'createdDate') }),
         credits: {
           purchased: count(input.purchased, 'purchased'),
           free: count(input.free, 'free'),
@@ -124,6 +132,7 @@ export function createTestSeams(ctx: ServiceContext): TestSeams {
       const row = orderById(db, idOf(orderID));
       return row ? orderRecord(db, row) : null;
     },
+    addPastOrder: (email, input = {}) => addPastOrder(db, ctx.dataDir, userOf(email).id, input),
     setOrderStatus(orderID, statusTypeId) {
       if (!db.prepare('SELECT 1 FROM order_statuses WHERE id = ?').get(statusTypeId)) {
         throw new HttpError(400, 'Unknown status');

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RequestLogEntry, ServiceContext } from '../context';
 import { HttpError } from '../errors';
 import { readOutbox } from '../mail';
+import type { PastOrderInput } from '../pastOrders';
 import type { TestAccountInput, TestSeams } from '../seams';
 
 /**
@@ -42,6 +43,17 @@ export async function testRoutes(
     }
     seams.failNextUpload(status ?? 500);
     return { armed: true };
+  });
+  // Images come as base64 JPEG text, or `true` for a stand-in picture.
+  app.post('/past-orders', async (request) => {
+    const { email, ...input } = record(request.body);
+    if (typeof email !== 'string') throw new HttpError(400, 'email is required');
+    for (const side of ['front', 'back'] as const) {
+      const image = input[side];
+      if (image !== undefined && typeof image !== 'boolean' && typeof image !== 'string')
+        throw new HttpError(400, `${side} must be base64 text or a boolean`);
+    }
+    return seams.addPastOrder(email, input as PastOrderInput);
   });
   app.get<{ Params: { orderID: string } }>('/orders/:orderID', async (request) => {
     const state = seams.orderState(request.params.orderID);
