@@ -892,6 +892,194 @@ function drawClose1() {
 }
 
 // ---------------------------------------------------------------------------
+// Lettering: a small stroke alphabet on a 10 x 14 grid, for the few labels drawn into images.
+
+function arcPoints(cx, cy, rx, ry, a0, a1, n = 10) {
+  const pts = [];
+  for (let i = 0; i <= n; i++) {
+    const a = deg(a0 + ((a1 - a0) * i) / n);
+    pts.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
+  }
+  return pts;
+}
+
+const GLYPHS = {
+  A: [
+    [
+      [0, 14],
+      [5, 0],
+      [10, 14],
+    ],
+    [
+      [2, 9],
+      [8, 9],
+    ],
+  ],
+  B: [
+    [[0, 7], [0, 0], [5.5, 0], ...arcPoints(5.5, 3.5, 3.5, 3.5, -90, 90, 6), [0, 7]],
+    [[0, 7], [0, 14], [6, 14], ...arcPoints(6, 10.5, 4, 3.5, 90, -90, 6)],
+  ],
+  C: [arcPoints(5.5, 7, 5, 7, 40, 320, 14)],
+  D: [[[0, 0], [4, 0], ...arcPoints(4, 7, 6, 7, -90, 90, 10), [0, 14], [0, 0]]],
+  E: [
+    [
+      [10, 0],
+      [0, 0],
+      [0, 14],
+      [10, 14],
+    ],
+    [
+      [0, 7],
+      [7, 7],
+    ],
+  ],
+  L: [
+    [
+      [0, 0],
+      [0, 14],
+      [9, 14],
+    ],
+  ],
+  M: [
+    [
+      [0, 14],
+      [0, 0],
+      [5, 9],
+      [10, 0],
+      [10, 14],
+    ],
+  ],
+  O: [arcPoints(5, 7, 5, 7, 0, 360, 20)],
+  P: [[[0, 14], [0, 0], [6, 0], ...arcPoints(6, 3.75, 3.75, 3.75, -90, 90, 6), [0, 7.5]]],
+  R: [
+    [[0, 14], [0, 0], [6, 0], ...arcPoints(6, 3.75, 3.75, 3.75, -90, 90, 6), [0, 7.5]],
+    [
+      [5, 7.5],
+      [10, 14],
+    ],
+  ],
+  S: [[...arcPoints(5, 3.5, 4.5, 3.5, -20, -270, 8), ...arcPoints(5, 10.5, 5, 3.5, -90, 160, 9)]],
+  T: [
+    [
+      [0, 0],
+      [10, 0],
+    ],
+    [
+      [5, 0],
+      [5, 14],
+    ],
+  ],
+  // The bowl runs from the left side round the bottom (90 degrees) to the right.
+  U: [[[0, 0], [0, 9], ...arcPoints(5, 9, 5, 5, 180, 0, 10), [10, 0]]],
+  V: [
+    [
+      [0, 0],
+      [5, 14],
+      [10, 0],
+    ],
+  ],
+  Y: [
+    [
+      [0, 0],
+      [5, 7],
+      [10, 0],
+    ],
+    [
+      [5, 7],
+      [5, 14],
+    ],
+  ],
+};
+
+const LETTER_ADVANCE = 14;
+const SPACE_ADVANCE = 8;
+
+function textWidth(text) {
+  let w = 0;
+  for (const ch of text) w += ch === ' ' ? SPACE_ADVANCE : LETTER_ADVANCE;
+  return w - (LETTER_ADVANCE - 10);
+}
+
+/** Paints upper-case text centred on (cx, cy), letters `height` pixels tall. */
+function paintText(c, text, cx, cy, height, colour, weight = 2.2) {
+  const k = height / 14;
+  let x = cx - (textWidth(text) * k) / 2;
+  const y = cy - height / 2;
+  for (const ch of text) {
+    if (ch === ' ') {
+      x += SPACE_ADVANCE * k;
+      continue;
+    }
+    for (const stroke of GLYPHS[ch]) {
+      c.paint(
+        polyline(
+          stroke.map(([gx, gy]) => [x + gx * k, y + gy * k]),
+          weight * k,
+        ),
+        colour,
+      );
+    }
+    x += LETTER_ADVANCE * k;
+  }
+}
+
+function drawBullet(selected) {
+  return () => {
+    const c = iconCanvas();
+    const g = scaled(c.s);
+    c.paint(g.disc(48, 48, 44), hex(WHITE));
+    c.paint(g.ring(48, 48, 40, 6), hex(selected ? ORANGE : '#9a9ca0'));
+    if (selected) c.paint(g.disc(48, 48, 24), hex(ORANGE));
+    return c;
+  };
+}
+
+// The badges on a package row's top edge: a pill with its label.
+function drawBadge(label, fill) {
+  return () => {
+    const h = 60;
+    const w = Math.round((textWidth(label) * 28) / 14 + 70);
+    const c = new Canvas(w, h);
+    c.paint(rect(1, 1, w - 1, h - 1, 29), hex(WHITE));
+    c.paint(rect(5, 5, w - 5, h - 5, 25), hex(fill));
+    paintText(c, label, w / 2, h / 2, 26, hex(WHITE), 2.4);
+    return c;
+  };
+}
+
+function drawApplyPromoCode() {
+  const w = 640;
+  const h = 130;
+  const c = new Canvas(w, h);
+  c.paint(rect(34, 14, w - 34, h - 14, 51), hex('#000000', 0.12));
+  c.paint(rect(30, 8, w - 30, h - 20, 51), hex(ORANGE));
+  // A price tag at the left.
+  const tag = scaled(1);
+  c.paint(
+    tag.polygon([
+      [78, 38],
+      [118, 38],
+      [136, 59],
+      [118, 80],
+      [78, 80],
+    ]),
+    hex(WHITE),
+  );
+  c.erase(disc(122, 59, 5));
+  paintText(c, 'APPLY PROMO CODE', w / 2 + 40, 59, 28, hex(WHITE), 2.4);
+  return c;
+}
+
+function drawApplyButton() {
+  const w = 200;
+  const h = 100;
+  const c = new Canvas(w, h);
+  c.paint(rect(8, 14, w - 8, h - 14, 36), hex(ORANGE));
+  paintText(c, 'APPLY', w / 2, h / 2, 30, hex(WHITE), 2.4);
+  return c;
+}
+
+// ---------------------------------------------------------------------------
 // Output
 
 function writePng(name, canvas) {
@@ -946,6 +1134,12 @@ const IMAGES = [
   ['collage_icon.png', drawCollageIcon],
   ['ic_search.png', drawSearch],
   ['close1.png', drawClose1],
+  ['bullet_selected.png', drawBullet(true)],
+  ['bullet_unselected.png', drawBullet(false)],
+  ['best_value.png', drawBadge('BEST VALUE', '#1f7a36')],
+  ['most_popular.png', drawBadge('MOST POPULAR', '#b85c0a')],
+  ['apply_promo_code.png', drawApplyPromoCode],
+  ['apply_button.png', drawApplyButton],
 ];
 
 function main() {
@@ -959,4 +1153,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { IMAGES, main };
+module.exports = { IMAGES, main, writePng };

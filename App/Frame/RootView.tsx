@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { AlertHost } from '../Platform/Alert';
 import { LoadingOverlayHost } from '../Platform/LoadingOverlay';
 import { CompositorHost } from '../Platform/Compositor';
+import { PaymentSheetHost } from '../Platform/PaymentSheet';
 import { useAppDispatch } from '../Store/hooks';
 import { startup } from '../Store/StartupSlice';
 import { PersistConfig } from '../Store/Persist';
@@ -20,6 +21,7 @@ export default function RootView() {
       <StatusBar backgroundColor={Metrics.statusBarColor} barStyle={Metrics.statusBarStyle} />
       <NavigationRouter />
       <CompositorHost />
+      <PaymentSheetHost />
       <LoadingOverlayHost />
       <AlertHost />
     </View>

@@ -28,7 +28,13 @@ export type PackagedImageName =
   | 'androidImageMessage'
   | 'collage_icon'
   | 'ic_search'
-  | 'close1';
+  | 'close1'
+  | 'bullet_selected'
+  | 'bullet_unselected'
+  | 'best_value'
+  | 'most_popular'
+  | 'apply_promo_code'
+  | 'apply_button';
 
 export const PackagedImages: Readonly<Record<PackagedImageName, number>> = Object.freeze({
   back_chevron: require('./back_chevron.png'),
@@ -61,4 +67,10 @@ export const PackagedImages: Readonly<Record<PackagedImageName, number>> = Objec
   collage_icon: require('./collage_icon.png'),
   ic_search: require('./ic_search.png'),
   close1: require('./close1.png'),
+  bullet_selected: require('./bullet_selected.png'),
+  bullet_unselected: require('./bullet_unselected.png'),
+  best_value: require('./best_value.png'),
+  most_popular: require('./most_popular.png'),
+  apply_promo_code: require('./apply_promo_code.png'),
+  apply_button: require('./apply_button.png'),
 });

@@ -1,3 +1,118 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { connect } from 'react-redux';
+import { bindActionCreators, type Dispatch } from 'redux';
+import { popToScene } from '../Frame/Navigation';
+import { PackagedImages } from '../Images';
+import { alert } from '../Platform/Alert';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { ApiService } from '../Services/Api';
+import type { RootState } from '../Store/CreateStore';
+import { Creators as CreditActions } from '../Store/CreditSlice';
+import { Images, Metrics } from '../Theme';
+import { requestPaymentToken, rereadCredits, ScreenStyles, showSpinner } from './CreditScreens';
+import { EMPTY_CODE_TITLE, INBOX_TITLE, isEmptyCode, promoOutcome } from './PromoCode';
 
-export default emptyScreen('PromotionsScreen');
+const api = ApiService.create();
+
+const mapState = (state: RootState) => ({ auth: state.auth });
+const mapDispatch = (dispatch: Dispatch) => bindActionCreators({ ...CreditActions }, dispatch);
+
+export type PromotionsProps = ReturnType<typeof mapState> &
+  ReturnType<typeof mapDispatch> & { isShowAlert?: boolean };
+
+export function PromotionsScreen(props: PromotionsProps) {
+  const [promoCode, setPromoCode] = useState('');
+  const applying = useRef(false);
+  const propsRef = useRef(props);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+
+  useEffect(() => {
+    // The token is not used here; the inbox alert waits for its answer either way.
+    void requestPaymentToken(api, propsRef.current.auth.token).then(() => {
+      if (propsRef.current.isShowAlert === true) alert(INBOX_TITLE);
+    });
+    return () => {
+      const { auth, setCredit } = propsRef.current;
+      void rereadCredits(api, auth.token, setCredit);
+    };
+  }, []);
+
+  const onClickApply = async () => {
+    Keyboard.dismiss();
+    if (isEmptyCode(promoCode)) {
+      alert(EMPTY_CODE_TITLE);
+      return;
+    }
+    // One apply at a time: a second press during the request would send the code twice.
+    if (applying.current) return;
+    applying.current = true;
+    const overlay = showSpinner();
+    api.setToken(propsRef.current.auth.token);
+    const answer = await api.promoCode({ promoCode });
+    LoadingOverlay.hide(overlay);
+    applying.current = false;
+    const outcome = promoOutcome(answer);
+    if (outcome.kind === 'accepted')
+      alert(outcome.title, '', [{ text: 'OK', onPress: () => popToScene('home') }]);
+    else if (outcome.kind === 'refused') alert(outcome.title);
+  };
+
+  const tablet = DeviceInfo.isTablet;
+  return (
+    <View style={ScreenStyles.container} testID="promotions-screen">
+      <Image
+        source={Images.background}
+        resizeMode="cover"
+        style={[styles.background, { width: Metrics.screenWidth, height: Metrics.screenHeight }]}
+      />
+      <View style={[styles.box, { height: tablet ? 60 : 50 }]}>
+        <TextInput
+          testID="promo-code-input"
+          accessibilityLabel="Apply Promo Code"
+          placeholder="Apply Promo Code"
+          underlineColorAndroid="transparent"
+          autoCorrect={false}
+          value={promoCode}
+          onChangeText={setPromoCode}
+          onSubmitEditing={() => void onClickApply()}
+          style={[styles.input, { flex: tablet ? 0.85 : 0.75, fontSize: tablet ? 22 : 18 }]}
+        />
+        <Pressable
+          testID="apply-button"
+          accessibilityRole="button"
+          accessibilityLabel="Apply"
+          onPress={() => void onClickApply()}
+          style={[styles.apply, { flex: tablet ? 0.15 : 0.25 }]}
+        >
+          <Image
+            source={PackagedImages.apply_button}
+            style={styles.applyImage}
+            resizeMode="contain"
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { position: 'absolute', top: 0, left: 0 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    marginHorizontal: 30,
+    marginTop: 10,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  input: { height: '100%', paddingHorizontal: 4 },
+  apply: { height: '100%', justifyContent: 'center' },
+  applyImage: { width: '100%', height: '80%' },
+});
+
+export default connect(mapState, mapDispatch)(PromotionsScreen);

@@ -1,0 +1,206 @@
+import type { AlertApi } from '../Platform/Alert/types';
+import type { AnalyticsApi } from '../Platform/Analytics/types';
+import type { AppEventsApi } from '../Platform/AppEvents/types';
+import type { LoadingHandle } from '../Platform/LoadingOverlay';
+import { resultOf } from '../Platform/PaymentSheet/shared';
+import type {
+  PaymentSheetApi,
+  PaymentSheetOptions,
+  PaymentSheetResult,
+} from '../Platform/PaymentSheet/types';
+import { messageOf, type ApiClient } from '../Services/Api';
+import type { CreditBalance, CreditPackage } from '../Store/Types';
+import { isPlainRecord } from '../Store/Immutable';
+import { CONNECT_ERROR, rereadCredits } from './CreditScreens';
+
+export const MERCHANT_NAME = 'Tavrel Velmora Merchant ID Production';
+export const SUCCESS_TITLE = 'Success! Your purchased credits have been added to your account.';
+export const SUCCESS_DELAY = 1000;
+
+// ---- texts ----
+
+/** A price in its shortest decimal form: 8.5, 4.99, 10. */
+export const shortPrice = (price: number) => String(price);
+
+export function paymentMessage(creditPrice: number, priceBase: number): string {
+  const unit = creditPrice <= 1 ? ' credit' : ' credits';
+  return `You chose ${creditPrice}${unit} for $${shortPrice(priceBase)}.\n\nNow pick payment method to place order.`;
+}
+
+export const creditLabel = (creditPrice: number) =>
+  `${creditPrice} ${creditPrice === 1 ? 'Credit' : 'Credits'}`;
+
+/** The row's price; packages above 2 credits also show the price per credit. */
+export function priceParts(
+  creditPrice: number,
+  priceBase: number,
+  pricePerCredit: number,
+): { price: string; perCredit: string | null } {
+  if (creditPrice > 2)
+    return { price: `$${priceBase.toFixed(2)} `, perCredit: `($${pricePerCredit.toFixed(2)} ea)` };
+  return { price: ` $${priceBase.toFixed(2)}`, perCredit: null };
+}
+
+export type RowVariant = 'bestValue' | 'mostPopular' | 'plain';
+
+/** Best value wins over most popular. */
+export const rowVariant = (isGreen: unknown, isOrange: unknown): RowVariant =>
+  isGreen === true ? 'bestValue' : isOrange === true ? 'mostPopular' : 'plain';
+
+// ---- bullets ----
+
+export type BulletName = 'bullet_selected' | 'bullet_unselected';
+export const BULLET_SLOTS = 6;
+export const initialBullets = (): BulletName[] => Array(BULLET_SLOTS).fill('bullet_unselected');
+
+/** The previous choice's bullet turns back, the new one turns on; slots past six stay empty. */
+export function selectBullet(
+  bullets: readonly BulletName[],
+  previous: number | null,
+  index: number,
+): BulletName[] {
+  const next = [...bullets];
+  if (previous !== null && previous < BULLET_SLOTS) next[previous] = 'bullet_unselected';
+  if (index < BULLET_SLOTS) next[index] = 'bullet_selected';
+  return next;
+}
+
+export function sheetOptions(
+  clientToken: string,
+  pkg: CreditPackage,
+  merchantIdentifier: string,
+): PaymentSheetOptions {
+  return {
+    clientToken,
+    merchantIdentifier,
+    countryCode: 'US',
+    currencyCode: 'USD',
+    merchantName: MERCHANT_NAME,
+    collectDeviceData: true,
+    orderTotal: shortPrice(pkg.priceBase),
+    googlePay: false,
+    applePay: true,
+  };
+}
+
+/** Only well-formed packages become rows. */
+export function isCreditPackage(value: unknown): value is CreditPackage {
+  if (!value || typeof value !== 'object') return false;
+  const p = value as Record<string, unknown>;
+  return (
+    typeof p.id === 'number' &&
+    typeof p.priceBase === 'number' &&
+    Number.isFinite(p.priceBase) &&
+    typeof p.creditPrice === 'number' &&
+    typeof p.pricePerCredit === 'number'
+  );
+}
+
+// ---- the purchase ----
+
+export type PurchaseDeps = {
+  api: Pick<
+    ApiClient,
+    'setToken' | 'makeFinalPayment' | 'getReferalCode' | 'getCredits' | 'getTokenPayment'
+  >;
+  token: () => string | null;
+  email: () => string | undefined;
+  paymentToken: () => string;
+  merchantIdentifier: string;
+  sheet: PaymentSheetApi;
+  analytics: Pick<AnalyticsApi, 'setCurrentScreen' | 'logEvent'>;
+  appEvents: Pick<AppEventsApi, 'logEvent' | 'logPurchase'>;
+  alert: AlertApi['alert'];
+  showError: (error: { message: string }) => void;
+  overlay: { show: () => LoadingHandle; hide: (handle: LoadingHandle) => void };
+  setReferalCode: (code: string | undefined) => void;
+  setCredit: (balance: CreditBalance) => void;
+  /** The chosen row's position, once "OK" is pressed. */
+  onSelect: (index: number) => void;
+  goHome: () => void;
+  wait: (ms: number) => Promise<void>;
+};
+
+/**
+ * One press, one charge: from "OK" until the completion has ended (or the sheet was closed
+ * without paying) every other choice, "OK" and sheet answer is ignored.
+ */
+export function createPurchase(deps: PurchaseDeps) {
+  let inProgress = false;
+  let asking = false;
+
+  const choose = (index: number, pkg: CreditPackage) => {
+    if (inProgress || asking) return;
+    asking = true;
+    deps.alert('', paymentMessage(pkg.creditPrice, pkg.priceBase), [
+      {
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => {
+          asking = false;
+        },
+      },
+      {
+        text: 'OK',
+        onPress: () => {
+          asking = false;
+          void pay(index, pkg);
+        },
+      },
+    ]);
+  };
+
+  const pay = async (index: number, pkg: CreditPackage) => {
+    if (inProgress) return;
+    inProgress = true;
+    deps.onSelect(index);
+    let result: PaymentSheetResult;
+    try {
+      result = resultOf(
+        await deps.sheet.show(sheetOptions(deps.paymentToken(), pkg, deps.merchantIdentifier)),
+      );
+    } catch {
+      // Cancelled or failed: the user may choose again.
+      inProgress = false;
+      return;
+    }
+    await successPayment(result, pkg);
+  };
+
+  const successPayment = async (result: PaymentSheetResult, pkg: CreditPackage) => {
+    const { api } = deps;
+    const overlay = deps.overlay.show();
+    api.setToken(deps.token());
+    const answer = await api.makeFinalPayment({
+      amount: pkg.priceBase,
+      nonce: result.nonce,
+      productID: pkg.id,
+    });
+    deps.overlay.hide(overlay);
+    if (!answer.ok) {
+      // No answer: the charge may have gone through. It is never sent again; the balance shows.
+      if (answer.status === undefined)
+        await rereadCredits(api, deps.token(), deps.setCredit, false);
+      deps.showError({ message: messageOf(answer.data) ?? CONNECT_ERROR });
+      inProgress = false;
+      return;
+    }
+    deps.analytics.setCurrentScreen('buy_credits_rovo_screen');
+    deps.analytics.logEvent('buy_credits_velmora', {
+      purchase_data: { ...pkg },
+      user: deps.email(),
+    });
+    deps.appEvents.logPurchase(pkg.priceBase, 'USD', { param: 'value' });
+    deps.appEvents.logEvent('Purchase', pkg.priceBase);
+    api.setToken(deps.token());
+    const referral = await api.getReferalCode();
+    if (referral.ok && isPlainRecord(referral.data)) {
+      const code = referral.data.referralCode;
+      deps.setReferalCode(typeof code === 'string' ? code : undefined);
+    }
+    await deps.wait(SUCCESS_DELAY);
+    deps.alert(SUCCESS_TITLE, '', [{ text: 'OK', onPress: deps.goHome }]);
+  };
+
+  return { choose, pay, isInProgress: () => inProgress };
+}
