@@ -77,7 +77,7 @@ export const SCREENS: { [K in SceneKey]: ComponentType<SceneParams[K]> } = {
   reorder: ReorderScreen,
   credits: CreditsWebScreen,
   applist: OtherAppsScreen,
-  newcredits: BuyCreditsScreen,
+  newcredits: storeScreen(BuyCreditsScreen),
   promocode: PromotionsScreen,
   help: HelpScreen,
 };

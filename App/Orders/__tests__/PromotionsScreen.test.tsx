@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { popToScene } from '../../Frame/Navigation';
+import { popToScene } from '../../Navigation/Navigation';
 import { alert, type AlertButton } from '../../Platform/Alert';
 import { Creators as AuthActions } from '../../Store/AuthSlice';
 import { reducers } from '../../Store/CreateStore';
 import ConnectedPromotions from '../PromotionsScreen';
 
-jest.mock('../../Frame/Navigation', () => ({ popToScene: jest.fn(), openScene: jest.fn() }));
+jest.mock('../../Navigation/Navigation', () => ({ popToScene: jest.fn(), openScene: jest.fn() }));
 jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
 jest.mock('../../Services/Api', () => {
   const actual = jest.requireActual('../../Services/Api');
