@@ -1,5 +1,5 @@
 import type { PhoneContact, PickedContact } from '../Platform/Contacts/types';
-import type { Address, CaptionStyle, ImageRecord } from '../Store/Types';
+import type { Address, CaptionStyle, ImageRecord, OrderRecord } from '../Store/Types';
 import type { SceneKey } from './SceneTable';
 
 // What each scene takes: `openScene` checks its key's entry, the screen table each screen's props.
@@ -72,6 +72,7 @@ type Specific = {
   contactDetail: ContactDetailParams;
   sortingpicker: SortingPickerParams;
   promocode: Base & { isShowAlert?: boolean };
+  reorder: Base & { dataObj?: OrderRecord };
 };
 
 export type SceneParams = { [K in SceneKey]: K extends keyof Specific ? Specific[K] : Base };

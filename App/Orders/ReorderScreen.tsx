@@ -1,3 +1,162 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { connect } from 'react-redux';
+import { bindActionCreators, type Dispatch } from 'redux';
+import { deleteBackImage, writeBackImage } from '../Card/BackImageFile';
+import { ToggleSwitch } from '../Components/ToggleSwitch';
+import { resetToScene } from '../Navigation/Navigation';
+import { useNavButtons } from '../Navigation/SceneContext';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { Documents } from '../Platform/Documents';
+import { FileDownload } from '../Platform/FileDownload';
+import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { BuildConfig } from '../Services/BuildConfig';
+import { Creators as CardActions } from '../Store/CardSlice';
+import type { RootState } from '../Store/CreateStore';
+import { deepCopy } from '../Store/Immutable';
+import type { CardData, OrderRecord } from '../Store/Types';
+import { Images, Metrics } from '../Theme';
+import { showSpinner } from './CreditScreens';
+import { ALL_KEPT, anyKept, startReorder, type ReorderFlags } from './Reorder';
 
-export default emptyScreen('ReorderScreen');
+const mapState = (state: RootState) => ({ data: state.card.data });
+const mapDispatch = (dispatch: Dispatch) => bindActionCreators({ ...CardActions }, dispatch);
+
+export type ReorderProps = ReturnType<typeof mapState> &
+  ReturnType<typeof mapDispatch> & { dataObj?: OrderRecord };
+
+type SwitchKey = 'photo' | 'message' | 'mailAddress';
+
+const SWITCHES: { key: SwitchKey; flag: keyof ReorderFlags; label: string; testID: string }[] = [
+  { key: 'photo', flag: 'isPhotoChecked', label: 'Keep Image', testID: 'keep-image-switch' },
+  {
+    key: 'message',
+    flag: 'isMessageChecked',
+    label: 'Keep Message',
+    testID: 'keep-message-switch',
+  },
+  {
+    key: 'mailAddress',
+    flag: 'isMailingAddChecked',
+    label: 'Keep Mailing Address(es)',
+    testID: 'keep-mailing-switch',
+  },
+];
+
+export function ReorderScreen(props: ReorderProps) {
+  // Copied once: only the return address reaches the new card.
+  const [fromAddress] = useState<CardData['fromAddress']>(() =>
+    deepCopy<CardData['fromAddress']>(props.data.fromAddress),
+  );
+  const [flags, setFlags] = useState<ReorderFlags>(() => ({ ...ALL_KEPT }));
+  const started = useRef(false);
+  const open = useRef(true);
+  const setNavButtons = useNavButtons();
+  const window = useWindowDimensions();
+  const propsRef = useRef(props);
+
+  const changeSwitch = (value: boolean, key: SwitchKey) => {
+    const flag = SWITCHES.find((s) => s.key === key)?.flag;
+    if (flag) setFlags((f) => ({ ...f, [flag]: value }));
+  };
+
+  const onClickDone = () => {
+    // One start at a time: two downloads into the back file must never race.
+    if (started.current) return;
+    started.current = true;
+    const { dataObj, setBackImage, setCardData } = propsRef.current;
+    void startReorder(dataObj ?? {}, fromAddress, flags, {
+      imageHost: BuildConfig.IMAGE_HOST_URL,
+      screenWidth: Metrics.screenWidth,
+      downloadBase64: FileDownload.downloadBase64,
+      writeBackImage: (base64) => writeBackImage(base64),
+      deleteBackImage,
+      documentsDirectory: Documents.directory,
+      setBackImage,
+      setCardData,
+      overlay: { show: showSpinner, hide: LoadingOverlay.hide },
+      isOpen: () => open.current,
+      resetToLaunch: () => resetToScene('launch'),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    }).then((done) => {
+      // Nothing was written: the user may start again.
+      if (!done) started.current = false;
+    });
+  };
+
+  const doneRef = useRef(onClickDone);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+    doneRef.current = onClickDone;
+  });
+
+  useLayoutEffect(() => {
+    setNavButtons({ leftTitle: 'Done', onLeft: () => doneRef.current() });
+  }, [setNavButtons]);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const tablet = DeviceInfo.isTablet;
+  const enabled = anyKept(flags);
+  return (
+    <View style={styles.container} testID="reorder-screen">
+      <Image source={Images.background} resizeMode="cover" style={styles.background} />
+      <Pressable
+        testID="start-reorder"
+        accessibilityRole="button"
+        accessibilityLabel="Start Reorder"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={() => doneRef.current()}
+        style={[
+          styles.button,
+          {
+            backgroundColor: enabled ? 'white' : '#edf0f4',
+            height: tablet ? 66 : 46,
+            width: window.width / 2,
+          },
+        ]}
+      >
+        <Text style={{ fontSize: tablet ? 30 : 20 }}>Start Reorder</Text>
+      </Pressable>
+      {SWITCHES.map((s) => (
+        <View key={s.key} style={[styles.row, { width: window.width - 100 }]}>
+          <Text style={[styles.label, { fontSize: tablet ? 30 : 18 }]}>{s.label}</Text>
+          <ToggleSwitch
+            testID={s.testID}
+            accessibilityLabel={s.label}
+            value={flags[s.flag]}
+            onValueChange={(value) => changeSwitch(value, s.key)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  button: {
+    marginTop: 30,
+    marginBottom: 15,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: {
+    height: 40,
+    marginTop: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  label: { color: '#5b5d60' },
+});
+
+export default connect(mapState, mapDispatch)(ReorderScreen);

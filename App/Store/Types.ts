@@ -68,3 +68,31 @@ export type CreditPackage = {
 };
 
 export type CollageData = { collageimages: string[]; selectedindex: number };
+
+/** A recipient of a past order, as the service keeps it (fields may be null). */
+export type PastOrderAddress = {
+  mailingLabel?: string | null;
+  address1?: string | null;
+  address2?: string | null;
+  city?: string | null;
+  state?: string | null;
+  postalCode?: string | null;
+  country?: string | null;
+  [key: string]: unknown;
+};
+
+/** One past order of the order history. */
+export type OrderRecord = {
+  orderID?: number | string;
+  orderNumber?: unknown;
+  createdDate?: string;
+  status?: { status?: string; [key: string]: unknown };
+  request?: {
+    imageName?: string | null;
+    imageBackName?: string | null;
+    message?: string | null;
+    [key: string]: unknown;
+  };
+  recipients?: PastOrderAddress[];
+  [key: string]: unknown;
+};

@@ -4,12 +4,26 @@ import { checkWebAddress, type FileDownloadApi } from './types';
 
 export type { DownloadedFile } from './types';
 
+async function download(url: string) {
+  // The file's name is the app's own, never a part of the address.
+  const target = new File(Paths.cache, `download-${randomUUID()}.img`);
+  const file = await File.downloadFileAsync(checkWebAddress(url), target, { idempotent: true });
+  if (!file.exists || !file.size) throw new Error('nothing was downloaded');
+  return file;
+}
+
 export const FileDownload: FileDownloadApi = {
   async download(url) {
-    // The file's name is the app's own, never a part of the address.
-    const target = new File(Paths.cache, `download-${randomUUID()}.img`);
-    const file = await File.downloadFileAsync(checkWebAddress(url), target, { idempotent: true });
-    if (!file.exists || !file.size) throw new Error('nothing was downloaded');
-    return { uri: file.uri };
+    return { uri: (await download(url)).uri };
+  },
+  async downloadBase64(url) {
+    const file = await download(url);
+    try {
+      const base64 = await file.base64();
+      if (!base64) throw new Error('nothing was downloaded');
+      return base64;
+    } finally {
+      if (file.exists) file.delete();
+    }
   },
 };

@@ -13,10 +13,19 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 }
 
 // A page keeps the download as a data address: no file to name, and nothing that taints a canvas.
+async function fetchBlob(url: string): Promise<Blob> {
+  const response = await fetch(checkWebAddress(url));
+  if (!response.ok) throw new Error(`download failed (${response.status})`);
+  return response.blob();
+}
+
 export const FileDownload: FileDownloadApi = {
   async download(url) {
-    const response = await fetch(checkWebAddress(url));
-    if (!response.ok) throw new Error(`download failed (${response.status})`);
-    return { uri: await readAsDataUrl(await response.blob()) };
+    return { uri: await readAsDataUrl(await fetchBlob(url)) };
+  },
+  async downloadBase64(url) {
+    const blob = await fetchBlob(url);
+    if (blob.size === 0) throw new Error('nothing was downloaded');
+    return (await readAsDataUrl(blob)).replace(/^data:[^,]*,/, '');
   },
 };

@@ -7,6 +7,10 @@ jest.mock('expo-file-system', () => {
     uri: string;
     exists = true;
     size = 10;
+    base64 = jest.fn(async () => (this.size ? 'QUJD' : ''));
+    delete = jest.fn(() => {
+      this.exists = false;
+    });
     constructor(dir: { uri: string } | string, name?: string) {
       this.uri = typeof dir === 'string' ? dir : `${dir.uri}${name ?? ''}`;
     }
@@ -33,4 +37,16 @@ test('only web addresses are downloaded, and a failure rejects', async () => {
   await expect(FileDownload.download('file:///etc/passwd')).rejects.toThrow();
   download.mockRejectedValueOnce(new Error('404'));
   await expect(FileDownload.download('https://x/y.jpg')).rejects.toThrow('404');
+});
+
+test('as base64: the content, and the cached file is removed afterwards', async () => {
+  let cached: { exists: boolean } | undefined;
+  download.mockImplementationOnce(async (_url: string, to: { exists: boolean }) => (cached = to));
+  await expect(FileDownload.downloadBase64('https://x/y.jpg')).resolves.toBe('QUJD');
+  expect(cached?.exists).toBe(false);
+  download.mockImplementationOnce(async (_url: string, to: { size: number }) => {
+    to.size = 0;
+    return to;
+  });
+  await expect(FileDownload.downloadBase64('https://x/y.jpg')).rejects.toThrow();
 });

@@ -26,3 +26,12 @@ test('a refused download or a non-web address rejects', async () => {
   await expect(FileDownload.download('http://host/none.jpg')).rejects.toThrow('404');
   await expect(FileDownload.download('javascript:alert(1)')).rejects.toThrow();
 });
+
+test('as base64: the content alone; a refused or empty answer rejects', async () => {
+  answer(200, 'ABC');
+  await expect(FileDownload.downloadBase64('https://host/a.jpg')).resolves.toBe('QUJD');
+  answer(200, '');
+  await expect(FileDownload.downloadBase64('https://host/a.jpg')).rejects.toThrow();
+  answer(404, 'missing', 'text/plain');
+  await expect(FileDownload.downloadBase64('https://host/a.jpg')).rejects.toThrow('404');
+});
