@@ -7,7 +7,7 @@ import type { NavButtonsRecord } from '../../Navigation/NavButtons';
 import { resetToScene, setNavButtons } from '../../Navigation/Navigation';
 import { SceneContext } from '../../Navigation/SceneContext';
 import { FileDownload } from '../../Platform/FileDownload';
-import { Creators as CardActions } from '../../Store/CardSlice';
+import { Creators as CardActions, INITIAL_CARD_DATA } from '../../Store/CardSlice';
 import { reducers } from '../../Store/CreateStore';
 import ConnectedReorder from '../ReorderScreen';
 
@@ -33,7 +33,7 @@ const order = {
 
 function mount() {
   const store = createStore(reducers);
-  store.dispatch(CardActions.setCardData({ ...store.getState().card.data, fromAddress: FROM }));
+  store.dispatch(CardActions.setCardData({ ...INITIAL_CARD_DATA, fromAddress: FROM }));
   const view = render(
     <Provider store={store}>
       <SceneContext.Provider value={{ routeKey: 'reorder-1', sceneKey: 'reorder' }}>
