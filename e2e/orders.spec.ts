@@ -164,14 +164,20 @@ test('a back answered 404 changes nothing: the screen stays and the card is unto
   const account = await signedIn(page);
   svc.handle.addPastOrder(account.email, { message: 'Hi', front: true, back: true });
   await openOrderHistory(page);
-  await page.route('**/images/upload/*-back.jpg', (route) => route.fulfill({ status: 404 }));
+  let refused!: () => void;
+  const backRefused = new Promise<void>((resolve) => (refused = resolve));
+  await page.route('**/images/upload/*-back.jpg', async (route) => {
+    await route.fulfill({ status: 404 });
+    refused();
+  });
   await rows(page).first().getByTestId('reorder-button').click();
   await page.getByTestId('start-reorder').click();
+  await backRefused;
+  // Long enough for the reset that a written card would be followed by.
+  await page.waitForTimeout(1500);
   await expect(page.getByTestId('reorder-screen')).toBeVisible();
   await alerts.expectNone(page);
-  await page.unroute('**/images/upload/*-back.jpg');
-  await page.getByTestId('nav-back').click();
-  await page.getByTestId('nav-back').click();
+  await page.reload();
   await waitForHome(page);
   await expect(page.getByTestId('card-photo')).toHaveCount(0);
 });
