@@ -61,7 +61,7 @@ test('the demo account: its balance and two orders, newest first; a thumbnail op
 test('21 orders: "Show More..." adds the last one and goes', async ({ page }) => {
   const account = await signedIn(page);
   for (let i = 0; i < 21; i++) {
-    svc.handle.addPastOrder(account.email, {
+    await svc.handle.addPastOrder(account.email, {
       createdDate: new Date(Date.UTC(2021, 0, 1 + i)).toISOString(),
       statusTypeId: 4,
     });
@@ -80,7 +80,7 @@ test.describe('in a zone already on the next day', () => {
 
   test('an order of 23:30 UTC on 1 March shows the first of March', async ({ page }) => {
     const account = await signedIn(page, { createdDate: '2020-03-01T23:30:00Z' });
-    svc.handle.addPastOrder(account.email, {
+    await svc.handle.addPastOrder(account.email, {
       createdDate: '2020-03-01T23:30:00Z',
       recipients: [
         {
@@ -112,7 +112,7 @@ test('reorder with every switch on: home shows its front and recipients, and Sen
   page,
 }) => {
   const account = await signedIn(page);
-  const past = svc.handle.addPastOrder(account.email, {
+  const past = await svc.handle.addPastOrder(account.email, {
     message: 'Once more, with feeling',
     front: true,
     back: true,
@@ -162,7 +162,7 @@ test('a back answered 404 changes nothing: the screen stays and the card is unto
   page,
 }) => {
   const account = await signedIn(page);
-  svc.handle.addPastOrder(account.email, { message: 'Hi', front: true, back: true });
+  await svc.handle.addPastOrder(account.email, { message: 'Hi', front: true, back: true });
   await openOrderHistory(page);
   let refused!: () => void;
   const backRefused = new Promise<void>((resolve) => (refused = resolve));
