@@ -7,6 +7,13 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// The native web view is not in Jest: a plain view stands in for it wherever a screen loads it.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return { WebView: (props) => React.createElement(View, { testID: 'native-webview', ...props }) };
+});
+
 // Callbacks in scene parameters are by design; react-navigation's notice about them is noise here.
 const warn = console.warn;
 console.warn = (...args) => {
