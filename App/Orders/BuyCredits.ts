@@ -8,9 +8,9 @@ import type {
   PaymentSheetOptions,
   PaymentSheetResult,
 } from '../Platform/PaymentSheet/types';
-import { messageOf, type ApiClient } from '../Services/Api';
+import type { ApiClient } from '../Services/Api';
+import { accepted, messageText, ReferralAnswer } from '../Services/AnswerSchemas';
 import type { CreditBalance, CreditPackage } from '../Store/Types';
-import { isPlainRecord } from '../Store/Immutable';
 import { CONNECT_ERROR, rereadCredits } from './CreditScreens';
 
 export const MERCHANT_NAME = 'Tavrel Velmora Merchant ID Production';
@@ -181,7 +181,7 @@ export function createPurchase(deps: PurchaseDeps) {
       // No answer: the charge may have gone through. It is never sent again; the balance shows.
       if (answer.status === undefined)
         await rereadCredits(api, deps.token(), deps.setCredit, false);
-      deps.showError({ message: messageOf(answer.data) ?? CONNECT_ERROR });
+      deps.showError({ message: messageText(answer.data) ?? CONNECT_ERROR });
       inProgress = false;
       return;
     }
@@ -193,11 +193,8 @@ export function createPurchase(deps: PurchaseDeps) {
     deps.appEvents.logPurchase(pkg.priceBase, 'USD', { param: 'value' });
     deps.appEvents.logEvent('Purchase', pkg.priceBase);
     api.setToken(deps.token());
-    const referral = await api.getReferalCode();
-    if (referral.ok && isPlainRecord(referral.data)) {
-      const code = referral.data.referralCode;
-      deps.setReferalCode(typeof code === 'string' ? code : undefined);
-    }
+    const referral = accepted(await api.getReferalCode(), ReferralAnswer);
+    if (referral) deps.setReferalCode(referral.referralCode ?? undefined);
     await deps.wait(SUCCESS_DELAY);
     deps.alert(SUCCESS_TITLE, '', [{ text: 'OK', onPress: deps.goHome }]);
   };

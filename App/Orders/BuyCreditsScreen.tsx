@@ -1,7 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
 import { openScene, popToScene } from '../Navigation/Navigation';
 import { PackagedImages } from '../Images';
 import { alert } from '../Platform/Alert';
@@ -10,12 +8,12 @@ import { AppEvents } from '../Platform/AppEvents';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { PaymentSheet } from '../Platform/PaymentSheet';
-import { ApiService } from '../Services/Api';
+import { useApi } from '../Services/ApiProvider';
 import { BuildConfig } from '../Services/BuildConfig';
 import { showError } from '../Services/ErrorAlert';
-import { Creators as AuthActions } from '../Store/AuthSlice';
-import type { RootState } from '../Store/CreateStore';
-import { Creators as CreditActions } from '../Store/CreditSlice';
+import { setReferalCode } from '../Store/AuthSlice';
+import { setCredit } from '../Store/CreditSlice';
+import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { deepCopy } from '../Store/Immutable';
 import type { CreditPackage } from '../Store/Types';
 import { Images, Metrics } from '../Theme';
@@ -29,30 +27,21 @@ import {
 import { CreditPackageCell } from './CreditPackageCell';
 import { requestPaymentToken, rereadCredits, ScreenStyles, showSpinner } from './CreditScreens';
 
-const api = ApiService.create();
-
-const mapState = (state: RootState) => ({
-  auth: state.auth,
-  creditlist: state.creditlist.creditlist,
-});
-const mapDispatch = (dispatch: Dispatch) =>
-  bindActionCreators({ ...AuthActions, ...CreditActions }, dispatch);
-
-export type BuyCreditsProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
-
-export function BuyCreditsScreen(props: BuyCreditsProps) {
+export default function BuyCreditsScreen() {
+  const api = useApi();
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector((state) => state.auth);
+  const creditlist = useAppSelector((state) => state.creditlist.creditlist);
   // Copied once: the list is not refreshed while the screen is open.
   const [arrCreditList] = useState<CreditPackage[]>(() =>
-    Array.isArray(props.creditlist)
-      ? deepCopy<CreditPackage[]>(props.creditlist).filter(isCreditPackage)
-      : [],
+    Array.isArray(creditlist) ? deepCopy<CreditPackage[]>(creditlist).filter(isCreditPackage) : [],
   );
   const [bullets, setBullets] = useState(initialBullets);
   const selectedIndex = useRef<number | null>(null);
   const paymentToken = useRef('');
-  const propsRef = useRef(props);
+  const authRef = useRef(auth);
   useLayoutEffect(() => {
-    propsRef.current = props;
+    authRef.current = auth;
   });
 
   // Made at the first choice and kept: its in-progress flag spans the screen's life.
@@ -60,8 +49,8 @@ export function BuyCreditsScreen(props: BuyCreditsProps) {
   const purchase = () =>
     (purchaseRef.current ??= createPurchase({
       api,
-      token: () => propsRef.current.auth.token,
-      email: () => propsRef.current.auth.user?.email,
+      token: () => authRef.current.token,
+      email: () => authRef.current.user?.email,
       paymentToken: () => paymentToken.current,
       merchantIdentifier: BuildConfig.APPLE_PAY_MERCHANT_ID,
       sheet: PaymentSheet,
@@ -70,8 +59,8 @@ export function BuyCreditsScreen(props: BuyCreditsProps) {
       alert,
       showError,
       overlay: { show: showSpinner, hide: LoadingOverlay.hide },
-      setReferalCode: (code) => propsRef.current.setReferalCode(code),
-      setCredit: (balance) => propsRef.current.setCredit(balance),
+      setReferalCode: (code) => dispatch(setReferalCode(code)),
+      setCredit: (balance) => dispatch(setCredit(balance)),
       onSelect: (index) => {
         setBullets((b) => selectBullet(b, selectedIndex.current, index));
         selectedIndex.current = index;
@@ -81,15 +70,14 @@ export function BuyCreditsScreen(props: BuyCreditsProps) {
     }));
 
   useEffect(() => {
-    void requestPaymentToken(api, propsRef.current.auth.token).then((token) => {
+    void requestPaymentToken(api, authRef.current.token).then((token) => {
       paymentToken.current = token;
     });
     // Whenever the screen goes away: the balance may have changed.
     return () => {
-      const { auth, setCredit } = propsRef.current;
-      void rereadCredits(api, auth.token, setCredit);
+      void rereadCredits(api, authRef.current.token, (balance) => dispatch(setCredit(balance)));
     };
-  }, []);
+  }, [api, dispatch]);
 
   const tablet = DeviceInfo.isTablet;
   return (
@@ -141,5 +129,3 @@ const styles = StyleSheet.create({
   promo: { marginTop: 20, marginHorizontal: 20 },
   promoImage: { width: '100%', height: '100%' },
 });
-
-export default connect(mapState, mapDispatch)(BuyCreditsScreen);

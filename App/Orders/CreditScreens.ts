@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
-import { messageOf, type ApiClient } from '../Services/Api';
+import type { ApiClient } from '../Services/Api';
+import { accepted, BalanceAnswer, messageText } from '../Services/AnswerSchemas';
 import { showError } from '../Services/ErrorAlert';
-import { isPlainRecord } from '../Store/Immutable';
 import type { CreditBalance } from '../Store/Types';
 import { ApplicationStyles, Colors } from '../Theme';
 
@@ -28,7 +28,7 @@ export async function requestPaymentToken(api: Client, token: string | null): Pr
   const answer = await api.getTokenPayment();
   LoadingOverlay.hide(overlay);
   if (answer.ok) return typeof answer.data === 'string' ? answer.data : '';
-  showError({ message: messageOf(answer.data) ?? CONNECT_ERROR });
+  showError({ message: messageText(answer.data) ?? CONNECT_ERROR });
   return '';
 }
 
@@ -42,6 +42,7 @@ export async function rereadCredits(
   if (!token) return;
   api.setToken(token);
   const answer = await api.getCredits();
-  if (answer.ok && isPlainRecord(answer.data)) setCredit(answer.data as CreditBalance);
-  else if (reportFailure) showError({ message: messageOf(answer.data) ?? CONNECT_ERROR });
+  const balance = accepted(answer, BalanceAnswer);
+  if (balance) setCredit(balance);
+  else if (reportFailure) showError({ message: messageText(answer.data) ?? CONNECT_ERROR });
 }

@@ -1,22 +1,13 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { connect } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { isWebAddress, WebView } from '../Platform/WebView';
-import { ApiService } from '../Services/Api';
+import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
-import type { RootState } from '../Store/CreateStore';
-import { Creators as CreditActions } from '../Store/CreditSlice';
+import { setCredit } from '../Store/CreditSlice';
+import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { isPlainRecord } from '../Store/Immutable';
 import { rereadCredits, ScreenStyles, showSpinner } from './CreditScreens';
-
-const api = ApiService.create();
-
-const mapState = (state: RootState) => ({ auth: state.auth });
-const mapDispatch = (dispatch: Dispatch) => bindActionCreators({ ...CreditActions }, dispatch);
-
-export type CreditsWebProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
 
 /** The page address of a `getUrl` answer: only an http(s) address counts. */
 export function pageAddressOf(data: unknown): string | null {
@@ -24,17 +15,20 @@ export function pageAddressOf(data: unknown): string | null {
   return isWebAddress(data.url) ? data.url : null;
 }
 
-export function CreditsWebScreen(props: CreditsWebProps) {
+export default function CreditsWebScreen() {
+  const api = useApi();
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector((state) => state.auth);
   const [url, setUrl] = useState<string | null>(null);
-  const propsRef = useRef(props);
+  const authRef = useRef(auth);
   useLayoutEffect(() => {
-    propsRef.current = props;
+    authRef.current = auth;
   });
 
   useEffect(() => {
     let open = true;
     const overlay = showSpinner();
-    api.setToken(propsRef.current.auth.token);
+    api.setToken(authRef.current.token);
     void api.getUrl().then((answer) => {
       const address = answer.ok ? pageAddressOf(answer.data) : null;
       LoadingOverlay.hide(overlay);
@@ -45,10 +39,9 @@ export function CreditsWebScreen(props: CreditsWebProps) {
     return () => {
       open = false;
       LoadingOverlay.hide(overlay);
-      const { auth, setCredit } = propsRef.current;
-      void rereadCredits(api, auth.token, setCredit);
+      void rereadCredits(api, authRef.current.token, (balance) => dispatch(setCredit(balance)));
     };
-  }, []);
+  }, [api, dispatch]);
 
   return (
     <View style={ScreenStyles.container} testID="credits-web-screen">
@@ -56,5 +49,3 @@ export function CreditsWebScreen(props: CreditsWebProps) {
     </View>
   );
 }
-
-export default connect(mapState, mapDispatch)(CreditsWebScreen);

@@ -9,16 +9,15 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { connect } from 'react-redux';
 import { PhotoViewer } from '../Components/PhotoViewer';
 import { openScene } from '../Navigation/Navigation';
 import { Analytics } from '../Platform/Analytics';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
-import { ApiService } from '../Services/Api';
+import { accepted, BalanceAnswer } from '../Services/AnswerSchemas';
+import { useApi } from '../Services/ApiProvider';
 import { BuildConfig } from '../Services/BuildConfig';
 import { showError } from '../Services/ErrorAlert';
-import type { RootState } from '../Store/CreateStore';
-import { isPlainRecord } from '../Store/Immutable';
+import { useAppSelector } from '../Store/hooks';
 import type { CreditBalance, OrderRecord } from '../Store/Types';
 import { Images } from '../Theme';
 import { showSpinner } from './CreditScreens';
@@ -38,18 +37,12 @@ import {
   type OrderPage,
 } from './OrderHistory';
 
-const api = ApiService.create();
-
 const CONNECTION_ERROR = 'Connection error';
 
-const mapState = (state: RootState) => ({
-  auth: state.auth,
-  appImages: state.images.images,
-});
-
-export type OrderHistoryProps = ReturnType<typeof mapState>;
-
-export function OrderHistoryScreen(props: OrderHistoryProps) {
+export default function OrderHistoryScreen() {
+  const api = useApi();
+  const auth = useAppSelector((state) => state.auth);
+  const appImages = useAppSelector((state) => state.images.images);
   const [balance, setBalance] = useState<CreditBalance>({});
   const [page, setPage] = useState<OrderPage>(EMPTY_PAGE);
   const [photo, setPhoto] = useState<ImageSourcePropType | null>(null);
@@ -57,9 +50,9 @@ export function OrderHistoryScreen(props: OrderHistoryProps) {
   const pageRef = useRef(page);
   const loading = useRef(false);
   const alive = useRef(true);
-  const propsRef = useRef(props);
+  const storeRef = useRef({ auth, appImages });
   useLayoutEffect(() => {
-    propsRef.current = props;
+    storeRef.current = { auth, appImages };
   });
   const window = useWindowDimensions();
 
@@ -67,7 +60,7 @@ export function OrderHistoryScreen(props: OrderHistoryProps) {
   const getOrders = async (): Promise<boolean> => {
     if (loading.current) return true;
     loading.current = true;
-    api.setToken(propsRef.current.auth.token);
+    api.setToken(storeRef.current.auth.token);
     const answer = await api.getOrders(orderQuery(nextPageIndex(pageRef.current)));
     loading.current = false;
     const next = answer.ok ? appendPage(pageRef.current, answer.data) : null;
@@ -80,10 +73,10 @@ export function OrderHistoryScreen(props: OrderHistoryProps) {
   };
 
   const getCredits = async (): Promise<boolean> => {
-    api.setToken(propsRef.current.auth.token);
-    const answer = await api.getCredits();
-    if (!answer.ok || !isPlainRecord(answer.data)) return false;
-    if (alive.current) setBalance(answer.data as CreditBalance);
+    api.setToken(storeRef.current.auth.token);
+    const read = accepted(await api.getCredits(), BalanceAnswer);
+    if (!read) return false;
+    if (alive.current) setBalance(read);
     return true;
   };
 
@@ -114,7 +107,7 @@ export function OrderHistoryScreen(props: OrderHistoryProps) {
   };
 
   const showPhoto = (order: OrderRecord) => {
-    const uri = fullImageUri(order, propsRef.current.appImages.imageUrl);
+    const uri = fullImageUri(order, storeRef.current.appImages.imageUrl);
     setPhoto(uri ? { uri } : Images.postcardFront);
     setViewerVisible(true);
   };
@@ -122,7 +115,7 @@ export function OrderHistoryScreen(props: OrderHistoryProps) {
   const onClickReOrder = (order: OrderRecord) => openScene('reorder', { dataObj: order });
 
   const column = (window.width - 2) / 3;
-  const user = props.auth.user;
+  const user = auth.user;
   const [purchased, free, used, available] = summaryLines(balance);
 
   const renderHeader = () => (
@@ -286,5 +279,3 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 12 },
   footerText: { fontSize: 16, textAlign: 'center' },
 });
-
-export default connect(mapState)(OrderHistoryScreen);

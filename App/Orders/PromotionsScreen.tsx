@@ -1,45 +1,41 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { connect } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
 import { popToScene } from '../Navigation/Navigation';
 import { PackagedImages } from '../Images';
 import { alert } from '../Platform/Alert';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
-import { ApiService } from '../Services/Api';
-import type { RootState } from '../Store/CreateStore';
-import { Creators as CreditActions } from '../Store/CreditSlice';
+import { useApi } from '../Services/ApiProvider';
+import { setCredit } from '../Store/CreditSlice';
+import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { Images, Metrics } from '../Theme';
 import { requestPaymentToken, rereadCredits, ScreenStyles, showSpinner } from './CreditScreens';
 import { EMPTY_CODE_TITLE, INBOX_TITLE, isEmptyCode, promoOutcome } from './PromoCode';
 
-const api = ApiService.create();
+export type PromotionsProps = { isShowAlert?: boolean };
 
-const mapState = (state: RootState) => ({ auth: state.auth });
-const mapDispatch = (dispatch: Dispatch) => bindActionCreators({ ...CreditActions }, dispatch);
-
-export type PromotionsProps = ReturnType<typeof mapState> &
-  ReturnType<typeof mapDispatch> & { isShowAlert?: boolean };
-
-export function PromotionsScreen(props: PromotionsProps) {
+export default function PromotionsScreen({ isShowAlert }: PromotionsProps) {
+  const api = useApi();
+  const dispatch = useAppDispatch();
+  const auth = useAppSelector((state) => state.auth);
   const [promoCode, setPromoCode] = useState('');
   const applying = useRef(false);
-  const propsRef = useRef(props);
+  const authRef = useRef(auth);
   useLayoutEffect(() => {
-    propsRef.current = props;
+    authRef.current = auth;
   });
+  // Read once, as the screen opens.
+  const showInboxAlert = useRef(isShowAlert === true);
 
   useEffect(() => {
     // The token is not used here; the inbox alert waits for its answer either way.
-    void requestPaymentToken(api, propsRef.current.auth.token).then(() => {
-      if (propsRef.current.isShowAlert === true) alert(INBOX_TITLE);
+    void requestPaymentToken(api, authRef.current.token).then(() => {
+      if (showInboxAlert.current) alert(INBOX_TITLE);
     });
     return () => {
-      const { auth, setCredit } = propsRef.current;
-      void rereadCredits(api, auth.token, setCredit);
+      void rereadCredits(api, authRef.current.token, (balance) => dispatch(setCredit(balance)));
     };
-  }, []);
+  }, [api, dispatch]);
 
   const onClickApply = async () => {
     Keyboard.dismiss();
@@ -51,7 +47,7 @@ export function PromotionsScreen(props: PromotionsProps) {
     if (applying.current) return;
     applying.current = true;
     const overlay = showSpinner();
-    api.setToken(propsRef.current.auth.token);
+    api.setToken(authRef.current.token);
     const answer = await api.promoCode({ promoCode });
     LoadingOverlay.hide(overlay);
     applying.current = false;
@@ -114,5 +110,3 @@ const styles = StyleSheet.create({
   apply: { height: '100%', justifyContent: 'center' },
   applyImage: { width: '100%', height: '80%' },
 });
-
-export default connect(mapState, mapDispatch)(PromotionsScreen);

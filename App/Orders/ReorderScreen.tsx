@@ -1,7 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { connect } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
 import { deleteBackImage, writeBackImage } from '../Card/BackImageFile';
 import { ToggleSwitch } from '../Components/ToggleSwitch';
 import { resetToScene } from '../Navigation/Navigation';
@@ -11,19 +9,15 @@ import { Documents } from '../Platform/Documents';
 import { FileDownload } from '../Platform/FileDownload';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { BuildConfig } from '../Services/BuildConfig';
-import { Creators as CardActions } from '../Store/CardSlice';
-import type { RootState } from '../Store/CreateStore';
+import { setBackImage, setCardData } from '../Store/CardSlice';
+import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { deepCopy } from '../Store/Immutable';
 import type { CardData, OrderRecord } from '../Store/Types';
 import { Images, Metrics } from '../Theme';
 import { showSpinner } from './CreditScreens';
 import { ALL_KEPT, anyKept, startReorder, type ReorderFlags } from './Reorder';
 
-const mapState = (state: RootState) => ({ data: state.card.data });
-const mapDispatch = (dispatch: Dispatch) => bindActionCreators({ ...CardActions }, dispatch);
-
-export type ReorderProps = ReturnType<typeof mapState> &
-  ReturnType<typeof mapDispatch> & { dataObj?: OrderRecord };
+export type ReorderProps = { dataObj?: OrderRecord };
 
 type SwitchKey = 'photo' | 'message' | 'mailAddress';
 
@@ -43,10 +37,12 @@ const SWITCHES: { key: SwitchKey; flag: keyof ReorderFlags; label: string; testI
   },
 ];
 
-export function ReorderScreen(props: ReorderProps) {
+export default function ReorderScreen(props: ReorderProps) {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => state.card.data);
   // Copied once: only the return address reaches the new card.
   const [fromAddress] = useState<CardData['fromAddress']>(() =>
-    deepCopy<CardData['fromAddress']>(props.data.fromAddress),
+    deepCopy<CardData['fromAddress']>(stored.fromAddress),
   );
   const [flags, setFlags] = useState<ReorderFlags>(() => ({ ...ALL_KEPT }));
   const started = useRef(false);
@@ -64,7 +60,7 @@ export function ReorderScreen(props: ReorderProps) {
     // One start at a time: two downloads into the back file must never race.
     if (started.current) return;
     started.current = true;
-    const { dataObj, setBackImage, setCardData } = propsRef.current;
+    const { dataObj } = propsRef.current;
     void startReorder(dataObj ?? {}, fromAddress, flags, {
       imageHost: BuildConfig.IMAGE_HOST_URL,
       screenWidth: Metrics.screenWidth,
@@ -72,8 +68,8 @@ export function ReorderScreen(props: ReorderProps) {
       writeBackImage: (base64) => writeBackImage(base64),
       deleteBackImage,
       documentsDirectory: Documents.directory,
-      setBackImage,
-      setCardData,
+      setBackImage: (path) => dispatch(setBackImage(path)),
+      setCardData: (card) => dispatch(setCardData(card)),
       overlay: { show: showSpinner, hide: LoadingOverlay.hide },
       isOpen: () => open.current,
       resetToLaunch: () => resetToScene('launch'),
@@ -158,5 +154,3 @@ const styles = StyleSheet.create({
   },
   label: { color: '#5b5d60' },
 });
-
-export default connect(mapState, mapDispatch)(ReorderScreen);

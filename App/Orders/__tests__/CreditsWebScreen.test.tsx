@@ -3,7 +3,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { alert } from '../../Platform/Alert';
-import { Creators as AuthActions } from '../../Store/AuthSlice';
+import * as AuthActions from '../../Store/AuthSlice';
+import type { ApiClient } from '../../Services/Api';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
 import ConnectedCreditsWeb from '../CreditsWebScreen';
 
@@ -17,16 +19,13 @@ jest.mock('../../Platform/WebView', () => {
     WebView: ({ url }: { url: string }) => <MockText testID="web-view">{url}</MockText>,
   };
 });
-jest.mock('../../Services/Api', () => {
-  const actual = jest.requireActual('../../Services/Api');
-  const client = { setToken: jest.fn(), getUrl: jest.fn(), getCredits: jest.fn() };
-  return { ...actual, ApiService: { create: () => client } };
-});
 
 type Client = Record<'setToken' | 'getUrl' | 'getCredits', jest.Mock>;
-const client = (
-  jest.requireMock('../../Services/Api') as { ApiService: { create: () => Client } }
-).ApiService.create();
+const client: Client = {
+  setToken: jest.fn(),
+  getUrl: jest.fn(),
+  getCredits: jest.fn(),
+};
 
 const settle = () =>
   act(async () => {
@@ -38,7 +37,9 @@ function mount() {
   store.dispatch(AuthActions.setAuth({ token: 'T1', user: { email: 'a@b.co' } }));
   const view = render(
     <Provider store={store}>
-      <ConnectedCreditsWeb />
+      <ApiProvider client={client as unknown as ApiClient}>
+        <ConnectedCreditsWeb />
+      </ApiProvider>
     </Provider>,
   );
   return { store, view };

@@ -6,7 +6,9 @@ import { openScene } from '../../Navigation/Navigation';
 import { alert } from '../../Platform/Alert';
 import { Analytics } from '../../Platform/Analytics';
 import { LoadingOverlay } from '../../Platform/LoadingOverlay';
-import { Creators as AuthActions } from '../../Store/AuthSlice';
+import * as AuthActions from '../../Store/AuthSlice';
+import type { ApiClient } from '../../Services/Api';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
 import ConnectedOrderHistory from '../OrderHistoryScreen';
 
@@ -18,16 +20,13 @@ jest.mock('../../Platform/Alert', () => ({
     overlayAtAlert.push(require('../../Platform/LoadingOverlay').LoadingOverlay.isShown());
   }),
 }));
-jest.mock('../../Services/Api', () => {
-  const actual = jest.requireActual('../../Services/Api');
-  const client = { setToken: jest.fn(), getCredits: jest.fn(), getOrders: jest.fn() };
-  return { ...actual, ApiService: { create: () => client } };
-});
 
 type Client = Record<'setToken' | 'getCredits' | 'getOrders', jest.Mock>;
-const client = (
-  jest.requireMock('../../Services/Api') as { ApiService: { create: () => Client } }
-).ApiService.create();
+const client: Client = {
+  setToken: jest.fn(),
+  getCredits: jest.fn(),
+  getOrders: jest.fn(),
+};
 
 const order = (n: number) => ({
   orderID: n,
@@ -68,7 +67,9 @@ function mount() {
   );
   render(
     <Provider store={store}>
-      <ConnectedOrderHistory />
+      <ApiProvider client={client as unknown as ApiClient}>
+        <ConnectedOrderHistory />
+      </ApiProvider>
     </Provider>,
   );
 }

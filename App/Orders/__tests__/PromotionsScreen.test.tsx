@@ -4,27 +4,22 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { popToScene } from '../../Navigation/Navigation';
 import { alert, type AlertButton } from '../../Platform/Alert';
-import { Creators as AuthActions } from '../../Store/AuthSlice';
+import * as AuthActions from '../../Store/AuthSlice';
+import type { ApiClient } from '../../Services/Api';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
 import ConnectedPromotions from '../PromotionsScreen';
 
 jest.mock('../../Navigation/Navigation', () => ({ popToScene: jest.fn(), openScene: jest.fn() }));
 jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
-jest.mock('../../Services/Api', () => {
-  const actual = jest.requireActual('../../Services/Api');
-  const client = {
-    setToken: jest.fn(),
-    getTokenPayment: jest.fn(),
-    promoCode: jest.fn(),
-    getCredits: jest.fn(),
-  };
-  return { ...actual, ApiService: { create: () => client } };
-});
 
 type Client = Record<'setToken' | 'getTokenPayment' | 'promoCode' | 'getCredits', jest.Mock>;
-const client = (
-  jest.requireMock('../../Services/Api') as { ApiService: { create: () => Client } }
-).ApiService.create();
+const client: Client = {
+  setToken: jest.fn(),
+  getTokenPayment: jest.fn(),
+  promoCode: jest.fn(),
+  getCredits: jest.fn(),
+};
 const alertMock = alert as jest.Mock;
 
 const settle = () =>
@@ -37,7 +32,9 @@ function mount(params: { isShowAlert?: boolean } = {}, token: string | null = 'T
   if (token) store.dispatch(AuthActions.setAuth({ token, user: { email: 'a@b.co' } }));
   const view = render(
     <Provider store={store}>
-      <ConnectedPromotions {...params} />
+      <ApiProvider client={client as unknown as ApiClient}>
+        <ConnectedPromotions {...params} />
+      </ApiProvider>
     </Provider>,
   );
   return { store, view };

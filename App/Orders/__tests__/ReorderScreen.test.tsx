@@ -7,7 +7,8 @@ import type { NavButtonsRecord } from '../../Navigation/NavButtons';
 import { resetToScene, setNavButtons } from '../../Navigation/Navigation';
 import { SceneContext } from '../../Navigation/SceneContext';
 import { FileDownload } from '../../Platform/FileDownload';
-import { Creators as CardActions, INITIAL_CARD_DATA } from '../../Store/CardSlice';
+import * as CardActions from '../../Store/CardSlice';
+import { INITIAL_CARD_DATA } from '../../Store/CardSlice';
 import { reducers } from '../../Store/CreateStore';
 import ConnectedReorder from '../ReorderScreen';
 
