@@ -76,16 +76,18 @@ async function main() {
     `  record size        ${(r.bytes / 1024 / 1024).toFixed(2)} MB, restored intact: ${r.intact}`,
   );
   console.log(
-    `  encrypted write    ${ms(r.write)}   plain write ${ms(r.plainWrite)}   ratio ${(r.write / r.plainWrite).toFixed(2)} (target at most 1.50)`,
+    `  encrypted write    ${ms(r.write)}   plain write ${ms(r.plainWrite)}   ratio ${(r.write / r.plainWrite).toFixed(2)} (target at most 1.25)`,
   );
   console.log(
-    `  encrypted read     ${ms(r.read)}   plain read  ${ms(r.plainRead)}   ratio ${(r.read / r.plainRead).toFixed(2)}`,
+    `  encrypted read     ${ms(r.read)}   plain read  ${ms(r.plainRead)}   ratio ${(r.read / r.plainRead).toFixed(2)} (target at most 1.25)`,
   );
   const save = r.write + r.read;
   const plain = r.plainWrite + r.plainRead;
   console.log(
     `  save + restore     ${ms(save)}   plain       ${ms(plain)}   ratio ${(save / plain).toFixed(2)}`,
   );
+  // `npm run bench -- --record` measures only the record.
+  if (process.argv.includes('--record')) return;
 
   buildWeb();
   const jsDir = path.join(distDir(), '_expo', 'static', 'js', 'web');

@@ -1,8 +1,9 @@
 import { KeyValueStorage, type KeyValueStorageApi } from '../Platform/KeyValueStorage';
 import { SecureRecordStore } from '../Platform/SecureRecordStore';
-import type { SecureRecordStoreApi } from '../Platform/SecureRecordStore/types';
+import type { RecordRead, SecureRecordStoreApi } from '../Platform/SecureRecordStore/types';
 import { Logger } from '../Logger';
 import { deepCopy, deepFreeze, isPlainRecord } from './Immutable';
+import { checkSavedSlice } from './RecordSchema';
 
 export const REHYDRATE = 'persist/REHYDRATE';
 
@@ -48,28 +49,23 @@ export function persistReducer<S extends Record<string, unknown>>(
   };
 }
 
-/** Reads the record back; anything missing, foreign or malformed restores nothing. */
-export function parseRecord(text: string | null): Partial<Record<PersistedKey, unknown>> {
+/** Reads the record back; a slice that is missing or malformed is left out (it starts afresh). */
+export function parseRecord(text: string | null): Partial<Record<PersistedKey, unknown>> | null {
   if (!text) return {};
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return {};
+    return null;
   }
-  if (!isPlainRecord(parsed)) return {};
+  if (!isPlainRecord(parsed)) return null;
   const out: Partial<Record<PersistedKey, unknown>> = {};
   for (const key of PersistConfig.storeConfig.whitelist) {
-    const slice = parsed[key];
-    if (isPlainRecord(slice)) {
-      out[key] = PersistConfig.storeConfig.transforms.reduceRight(
-        (v, t) => t.out(v),
-        slice as unknown,
-      );
+    const slice = checkSavedSlice(key, parsed[key]);
+    if (slice !== undefined) {
+      out[key] = PersistConfig.storeConfig.transforms.reduceRight((v, t) => t.out(v), slice);
     }
   }
-  // A card record must at least carry its data record to be usable.
-  if (out.card && !isPlainRecord((out.card as Record<string, unknown>).data)) delete out.card;
   return out;
 }
 
@@ -79,23 +75,72 @@ type StoreLike = {
   subscribe(listener: () => void): () => void;
 };
 
+/**
+ * How the start-up read ended. `unavailable`: the storage did not answer (in time); the record
+ * may still be there, so nothing is written over it until a later read has found it.
+ */
+export type RestoreOutcome = 'restored' | 'absent' | 'unreadable' | 'unavailable' | 'purged';
+
 export type Persistor = {
-  /** Writes any pending change now; resolves when it is on disk. */
+  /** Writes any pending change now; resolves when it is on disk or the try has failed. */
   flush(): Promise<void>;
   purge(): Promise<void>;
   /** Resolves once restoring has ended. */
-  restored: Promise<void>;
+  restored: Promise<RestoreOutcome>;
 };
 
-const READ_RETRIES_MS = [100, 400];
+/** The name a record that could not be restored in time is copied to before it is replaced. */
+export const SET_ASIDE_KEY = 'primary.unrestored';
 
-/** A storage read that failed for a passing reason is tried again before the record counts as lost. */
-async function readPassingFailures<T>(read: () => Promise<T>): Promise<T> {
-  for (const wait of READ_RETRIES_MS) {
+export type PersistTiming = {
+  /** Waits between tries of one read that failed for a passing reason. */
+  readRetriesMs: number[];
+  /** How long start-up waits for the record before it goes on without it. */
+  readBoundMs: number;
+  /** Waits before each later read while the storage does not answer (the last repeats). */
+  laterReadsMs: number[];
+  /** Waits before each new try of a failed write (the last repeats). */
+  writeRetriesMs: number[];
+  /** Failed writes in a row that count as a lasting failure. */
+  lastingFailure: number;
+};
+
+export const DEFAULT_TIMING: PersistTiming = {
+  readRetriesMs: [100, 400],
+  readBoundMs: 3000,
+  laterReadsMs: [2000, 5000, 15000, 30000],
+  writeRetriesMs: [250, 1000, 4000, 15000, 30000],
+  lastingFailure: 4,
+};
+
+const TIMED_OUT = Symbol('timed out');
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(TIMED_OUT), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const nth = (list: number[], i: number) => list[Math.min(i, list.length - 1)] ?? 0;
+
+/** A storage read that failed for a passing reason is tried again before it counts as failed. */
+async function readPassingFailures<T>(read: () => Promise<T>, retries: number[]): Promise<T> {
+  for (const ms of retries) {
     try {
       return await read();
     } catch {
-      await new Promise((resolve) => setTimeout(resolve, wait));
+      await wait(ms);
     }
   }
   return read();
@@ -106,19 +151,34 @@ async function readPassingFailures<T>(read: () => Promise<T>): Promise<T> {
  * (a burst of changes in one event becomes one write); changes made while a write is under way
  * are written together, latest first, right after it. So an older record never lands over a
  * newer one, a large card is not re-encrypted for every small change, and nothing waits on a
- * timer when the app leaves the foreground.
+ * timer when the app leaves the foreground. A failed write is tried again, later and later,
+ * with the state of that moment; a failure that lasts goes to the crash reporter.
+ *
+ * When the storage does not answer at start-up the app starts without the record, and nothing
+ * is written until a later read has answered: a record found then is first copied to
+ * `SET_ASIDE_KEY`, so the state the user builds meanwhile never silently replaces it.
  */
 export function persistStore(
   store: StoreLike,
-  options: { storage?: SecureRecordStoreApi; purgeFirst?: boolean; onRestored: () => void },
+  options: {
+    storage?: SecureRecordStoreApi;
+    purgeFirst?: boolean;
+    onRestored: () => void;
+    timing?: Partial<PersistTiming>;
+  },
 ): Persistor {
   const storage = options.storage ?? PersistConfig.storeConfig.storage;
+  const timing = { ...DEFAULT_TIMING, ...options.timing };
   const name = PersistConfig.storeConfig.key;
   const keys = PersistConfig.storeConfig.whitelist;
   let last: Record<string, unknown> = {};
   let dirty = false;
   let writing: Promise<void> | null = null;
-  let started = false;
+  // Writes wait until the record has been restored, or found absent, unreadable or set aside.
+  let open = false;
+  let failures = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let purged = false;
 
   const snapshot = () => {
     const state = store.getState();
@@ -129,22 +189,42 @@ export function persistStore(
     return JSON.stringify(out);
   };
 
+  const failed = (error: unknown) => {
+    failures++;
+    dirty = true;
+    Logger.warn('saving the record failed', String(error));
+    if (failures === timing.lastingFailure) {
+      // A lasting failure goes to the crash reporter (an error sink of the logger).
+      Logger.error(
+        'saving the record keeps failing',
+        new Error(`The saved record could not be written ${failures} times: ${String(error)}`),
+      );
+    }
+    retryTimer = setTimeout(
+      () => {
+        retryTimer = null;
+        startWrite();
+      },
+      nth(timing.writeRetriesMs, failures - 1),
+    );
+  };
+
   const drain = async () => {
     await Promise.resolve();
-    while (dirty) {
+    while (dirty && open && !retryTimer) {
       dirty = false;
       try {
         await storage.write(name, snapshot());
+        failures = 0;
       } catch (error) {
-        Logger.warn('saving the record failed', String(error));
+        failed(error);
       }
     }
     writing = null;
   };
 
-  const scheduleWrite = () => {
-    dirty = true;
-    writing ??= drain();
+  const startWrite = () => {
+    if (open && dirty && !retryTimer) writing ??= drain();
   };
 
   const changed = () => {
@@ -157,33 +237,101 @@ export function persistStore(
     last = Object.fromEntries(keys.map((key) => [key, state[key]]));
   };
 
-  const restored = (async () => {
-    let payload: Partial<Record<PersistedKey, unknown>> = {};
-    try {
-      if (options.purgeFirst) await storage.remove(name);
-      else payload = parseRecord(await readPassingFailures(() => storage.read(name)));
-    } catch (error) {
-      Logger.warn('restoring the record failed', String(error));
+  const openWrites = () => {
+    if (purged) return;
+    open = true;
+    startWrite();
+  };
+
+  // The storage answered at last: a record it holds is kept under another name before the
+  // state that was not restored from it may replace it.
+  const answered = async (read: RecordRead): Promise<void> => {
+    if (read.status === 'found') await storage.write(SET_ASIDE_KEY, read.text);
+    openWrites();
+  };
+
+  const readLater = (attempt: number) => {
+    setTimeout(
+      () => {
+        if (purged) return;
+        storage
+          .read(name)
+          .then(answered)
+          .catch((error) => {
+            Logger.warn('the record is still out of reach', String(error));
+            readLater(attempt + 1);
+          });
+      },
+      nth(timing.laterReadsMs, attempt),
+    );
+  };
+
+  const restore = async (): Promise<{
+    outcome: RestoreOutcome;
+    payload: Partial<Record<PersistedKey, unknown>>;
+  }> => {
+    if (options.purgeFirst) {
+      try {
+        await storage.remove(name);
+      } catch (error) {
+        Logger.warn('purging the record failed', String(error));
+      }
+      openWrites();
+      return { outcome: 'purged', payload: {} };
     }
+    const reading = readPassingFailures(() => storage.read(name), timing.readRetriesMs);
+    let read: RecordRead | typeof TIMED_OUT;
+    try {
+      read = await within(reading, timing.readBoundMs);
+    } catch (error) {
+      Logger.warn('the record could not be read', String(error));
+      readLater(0);
+      return { outcome: 'unavailable', payload: {} };
+    }
+    if (read === TIMED_OUT) {
+      Logger.warn('the record did not come in time');
+      // The read under way may still answer; until it does, nothing is written.
+      reading.then(answered).catch(() => readLater(0));
+      return { outcome: 'unavailable', payload: {} };
+    }
+    openWrites();
+    if (read.status !== 'found') return { outcome: read.status, payload: {} };
+    const payload = parseRecord(read.text);
+    return payload ? { outcome: 'restored', payload } : { outcome: 'unreadable', payload: {} };
+  };
+
+  const restored = (async () => {
+    const { outcome, payload } = await restore();
     store.dispatch({ type: REHYDRATE, payload } as RehydrateAction);
     remember();
-    started = true;
     store.subscribe(() => {
-      if (!started || !changed()) return;
+      if (!changed()) return;
       remember();
-      scheduleWrite();
+      dirty = true;
+      startWrite();
     });
     options.onRestored();
+    return outcome;
   })();
 
   return {
     restored,
     async flush() {
       await restored;
+      // Leaving the foreground is no time to wait out a back-off.
+      if (retryTimer) {
+        clearTimeout(retryTimer);
+        retryTimer = null;
+        startWrite();
+      }
       await writing;
     },
     async purge() {
+      purged = true;
+      open = false;
       dirty = false;
+      if (retryTimer) clearTimeout(retryTimer);
+      retryTimer = null;
       await writing;
       await storage.remove(name).catch(() => undefined);
     },
@@ -192,35 +340,41 @@ export function persistStore(
 
 /**
  * The version check: restore when "reducerVersion" is "1.0"; discard the record when
- * it differs or is absent; restore when the read fails. `startup` follows in every case.
+ * it differs or is absent; restore when the read fails or does not come in time. `startup`
+ * follows in every case.
  */
 export function updateReducers(
   store: StoreLike,
   startup: () => { type: string },
-  deps: { kv?: KeyValueStorageApi; storage?: SecureRecordStoreApi } = {},
+  deps: {
+    kv?: KeyValueStorageApi;
+    storage?: SecureRecordStoreApi;
+    timing?: Partial<PersistTiming>;
+  } = {},
 ): Promise<Persistor> {
   const kv = deps.kv ?? KeyValueStorage;
   const version = PersistConfig.reducerVersion;
+  const bound = deps.timing?.readBoundMs ?? DEFAULT_TIMING.readBoundMs;
   const start = (purgeFirst: boolean) =>
     persistStore(store, {
       storage: deps.storage,
       purgeFirst,
+      timing: deps.timing,
       onRestored: () => store.dispatch(startup()),
     });
   const writeVersion = () => {
     kv.setItem('reducerVersion', version).catch(() => undefined);
   };
-  return kv.getItem('reducerVersion').then(
-    (stored) => {
-      if (stored === version) return start(false);
-      const persistor = start(true);
-      writeVersion();
-      return persistor;
-    },
-    () => {
-      const persistor = start(false);
-      writeVersion();
-      return persistor;
-    },
-  );
+  const failedRead = () => {
+    const persistor = start(false);
+    writeVersion();
+    return persistor;
+  };
+  return within(kv.getItem('reducerVersion'), bound).then((stored) => {
+    if (stored === TIMED_OUT) return failedRead();
+    if (stored === version) return start(false);
+    const persistor = start(true);
+    writeVersion();
+    return persistor;
+  }, failedRead);
 }

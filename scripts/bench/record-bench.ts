@@ -42,7 +42,7 @@ async function run() {
   const back = await SecureRecordStore.read('bench');
   return {
     bytes: text.length,
-    intact: back === text,
+    intact: back.status === 'found' && back.text === text,
     write: median(t.write),
     plainWrite: median(t.plainWrite),
     read: median(t.read),

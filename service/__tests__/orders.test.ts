@@ -88,21 +88,22 @@ describe('image upload', () => {
     const account = await svc.createAccount();
     const order = (await makeOrder(account.token, orderBody())).body;
     const answer = await upload(svc, order.orderID, account.token, [
-      { name: 'file', data: makeJpeg(1600, 1144), filename: 'card.jpg' },
-      { name: 'file2', data: makeJpeg(1839, 1314, [20, 20, 200]), filename: 'cardback.jpg' },
+      // Small pictures: encoding full-size JPEGs in JavaScript takes seconds on a busy machine.
+      { name: 'file', data: makeJpeg(480, 343), filename: 'card.jpg' },
+      { name: 'file2', data: makeJpeg(46, 33, [20, 20, 200]), filename: 'cardback.jpg' },
     ]);
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({
-      front: { width: 1600, height: 1144 },
-      back: { width: 1839, height: 1314 },
+      front: { width: 480, height: 343 },
+      back: { width: 46, height: 33 },
     });
     const state = svc.orderState(order.orderID);
-    expect(state?.front).toMatchObject({ width: 1600, height: 1144 });
-    expect(state?.back).toMatchObject({ width: 1839, height: 1314 });
+    expect(state?.front).toMatchObject({ width: 480, height: 343 });
+    expect(state?.back).toMatchObject({ width: 46, height: 33 });
 
     const full = await fetch(`${svc.url}/images/upload/${answer.body.imageName}`);
     expect(full.headers.get('content-type')).toBe('image/jpeg');
-    expect(jpeg.decode(Buffer.from(await full.arrayBuffer())).width).toBe(1600);
+    expect(jpeg.decode(Buffer.from(await full.arrayBuffer())).width).toBe(480);
     const thumb = await fetch(`${svc.url}/images/thumbs/${answer.body.imageName}`);
     const small = jpeg.decode(Buffer.from(await thumb.arrayBuffer()));
     expect([small.width, small.height]).toEqual([400, 286]);

@@ -83,6 +83,23 @@ describe('the API key', () => {
   );
 });
 
+test.each(OPERATIONS)(
+  '%s is never kept by a browser cache, whether it answers or fails',
+  async (_n, verb, path, body) => {
+    const account = await svc.createAccount();
+    const answers = await Promise.all([
+      call(svc, verb, path, { body, token: account.token }),
+      call(svc, verb, path, { body, apiKey: null }),
+      call(svc, verb, `${path.split('?')[0]}/nothing-here`, { body }),
+    ]);
+    expect(answers.map((a) => a.headers.get('cache-control'))).toEqual([
+      'no-store',
+      'no-store',
+      'no-store',
+    ]);
+  },
+);
+
 describe('the sign-in token', () => {
   const authed = OPERATIONS.filter((op) => op[4]);
   test.each(authed)(

@@ -241,6 +241,11 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
 
   await app.register(
     async (api) => {
+      // Account answers are private and change: no browser or proxy may keep one, failures too.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        reply.header('cache-control', 'no-store');
+        return payload;
+      });
       // Every API request carries the app's key; the upload may leave it out (its client sends none).
       api.addHook('onRequest', async (request, reply) => {
         // A browser names the page's origin on every write: a page elsewhere (or a rebound DNS

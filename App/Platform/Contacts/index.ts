@@ -128,9 +128,10 @@ export const Contacts: ContactsApi = {
       const contact = new (contacts().Contact)(recordID);
       // Only this one address is written: the contact's other fields are never sent back.
       const current = await contact.getAddresses();
+      // An address whose id has gone (deleted or edited elsewhere) is added anew: falling back
+      // to its position would overwrite a different address.
       const target =
-        (address.id !== undefined ? current.find((a) => a.id === address.id) : undefined) ??
-        current[index];
+        address.id !== undefined ? current.find((a) => a.id === address.id) : current[index];
       const fields = toStoreAddress(address);
       if (target) {
         const written = { ...target, ...definedOnly(fields), id: target.id };

@@ -64,9 +64,9 @@ export const Contacts: ContactsApi = {
         const contact = all[at];
         if (!contact) return writeFailure('no such contact');
         const addresses = [...(contact.postalAddresses ?? [])];
-        const byId =
-          address.id !== undefined ? addresses.findIndex((a) => a.id === address.id) : -1;
-        const position = byId >= 0 ? byId : index;
+        // An address whose id has gone is added anew, never written over another one.
+        const position =
+          address.id !== undefined ? addresses.findIndex((a) => a.id === address.id) : index;
         const old = addresses[position];
         const written: ContactPostalAddress = old ? { ...old, ...definedOnly(address) } : address;
         if (old) addresses[position] = written;

@@ -64,7 +64,8 @@ export type ContactsApi = {
   addContact(contact: NewContact): Promise<ContactWriteResult>;
   /**
    * Writes one postal address of an existing contact, found by the contact's id: the address with
-   * `address.id`, else the one at `index`; a contact without an address there gets it added.
+   * `address.id` (added anew when that id is no longer there), or without an id the one at
+   * `index`; a contact without an address there gets it added.
    * Nothing else of the contact changes. The answer carries the address as written.
    */
   updateContactAddress(

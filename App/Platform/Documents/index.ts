@@ -17,17 +17,17 @@ export const Documents: DocumentsApi = {
     if (file.exists) file.delete();
   },
   async writeBase64(path, base64) {
-    const file = new File(path);
-    if (!file.exists) file.create({ overwrite: true });
-    file.write(base64, { encoding: 'base64' });
+    // Written beside, then moved over: a crash leaves the old file or the new, never half.
+    const temp = new File(`${path}.tmp`);
+    temp.create({ overwrite: true });
+    temp.write(base64, { encoding: 'base64' });
+    await temp.move(new File(path), { overwrite: true });
   },
   async readBase64(path) {
     return new File(path).base64();
   },
   async move(from, to) {
-    const target = new File(to);
-    if (target.exists) target.delete();
-    new File(from).move(target);
+    await new File(from).move(new File(to), { overwrite: true });
   },
   async displayUri(path) {
     return path;

@@ -16,20 +16,39 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+// An open that neither succeeds nor fails (or only reports it is blocked) is given up after a
+// while, so a later call tries afresh instead of waiting on it for ever.
+const OPEN_LIMIT_MS = 5000;
+
 function openDb(dbName: string, storeNames: readonly string[]): Promise<IDBDatabase> {
   let db = openDbs.get(dbName);
   if (!db) {
     db = new Promise<IDBDatabase>((resolve, reject) => {
+      let settled = false;
+      const timer = setTimeout(() => {
+        settled = true;
+        reject(new Error(`IndexedDB "${dbName}" did not open`));
+      }, OPEN_LIMIT_MS);
       const req = indexedDB.open(dbName, 1);
       req.onupgradeneeded = () => {
         for (const name of storeNames) {
           if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name);
         }
       };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+      req.onsuccess = () => {
+        clearTimeout(timer);
+        // Given up already: a caller after that opened its own connection.
+        if (settled) req.result.close();
+        else resolve(req.result);
+      };
+      req.onerror = () => {
+        clearTimeout(timer);
+        reject(req.error);
+      };
     });
-    db.catch(() => openDbs.delete(dbName));
+    db.catch(() => {
+      if (openDbs.get(dbName) === db) openDbs.delete(dbName);
+    });
     openDbs.set(dbName, db);
   }
   return db;

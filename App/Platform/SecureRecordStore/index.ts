@@ -3,7 +3,12 @@ import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import * as Crypto from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
-import { NONCE_BYTES, type PlainRecordStoreApi, type SecureRecordStoreApi } from './types';
+import {
+  NONCE_BYTES,
+  type PlainRecordStoreApi,
+  type RecordRead,
+  type SecureRecordStoreApi,
+} from './types';
 
 // The key lives in the platform's key store; the record in an app-private file.
 const KEY_NAME = 'velmora.recordKey';
@@ -42,26 +47,35 @@ function fileFor(name: string, suffix = '.bin'): File {
   return new File(dir, encodeURIComponent(name) + suffix);
 }
 
-async function openSealed(name: string, file: File): Promise<string | null> {
-  // A storage failure is thrown (it may pass); a missing or unopenable record is null.
-  if (!file.exists) return null;
+/** The record in one file; a storage failure is thrown (it may pass). */
+async function openSealed(name: string, file: File): Promise<RecordRead> {
+  if (!file.exists) return { status: 'absent' };
   const bytes = await file.bytes();
-  if (bytes.length <= NONCE_BYTES) return null;
+  if (bytes.length <= NONCE_BYTES) return { status: 'unreadable' };
   const key = await recordKey();
   try {
     const nonce = bytes.subarray(0, NONCE_BYTES);
     const plain = gcm(key, nonce, utf8ToBytes(name)).decrypt(bytes.subarray(NONCE_BYTES));
-    return bytesToUtf8(plain);
+    return { status: 'found', text: bytesToUtf8(plain) };
   } catch {
-    return null;
+    return { status: 'unreadable' };
   }
 }
 
+const modified = (file: File) => file.lastModified ?? 0;
+
 export const SecureRecordStore: SecureRecordStoreApi & PlainRecordStoreApi = {
   async read(name) {
-    // A crash between removing the old record and moving the new one in leaves only the new
-    // one, beside: it is whole and sealed, so it is read in the record's place.
-    return (await openSealed(name, fileFor(name))) ?? openSealed(name, fileFor(name, '.tmp'));
+    const record = fileFor(name);
+    const temp = fileFor(name, '.tmp');
+    // A write that stopped before its move leaves the new record beside the old one. It is
+    // read in the record's place only when it is the newer and whole (it decrypts: GCM
+    // refuses a torn file), so neither a torn nor a stale one ever wins.
+    if (temp.exists && (!record.exists || modified(temp) >= modified(record))) {
+      const beside = await openSealed(name, temp);
+      if (beside.status === 'found') return beside;
+    }
+    return openSealed(name, record);
   },
   async write(name, text) {
     const key = await recordKey();
@@ -72,16 +86,15 @@ export const SecureRecordStore: SecureRecordStoreApi & PlainRecordStoreApi = {
     out.set(sealed, NONCE_BYTES);
     // Written beside the record, then moved over it: a crash never leaves half a record.
     const temp = fileFor(name, '.tmp');
-    if (temp.exists) temp.delete();
-    temp.create();
+    temp.create({ overwrite: true });
     temp.write(out);
-    const target = fileFor(name);
-    if (target.exists) target.delete();
-    temp.move(target);
+    await temp.move(fileFor(name), { overwrite: true });
   },
   async remove(name) {
-    const file = fileFor(name);
-    if (file.exists) file.delete();
+    // Both files go: a record left beside would come back at the next read.
+    for (const file of [fileFor(name, '.tmp'), fileFor(name)]) {
+      if (file.exists) file.delete();
+    }
   },
   async readPlain(name) {
     const file = fileFor(name, '.plain');
@@ -89,7 +102,7 @@ export const SecureRecordStore: SecureRecordStoreApi & PlainRecordStoreApi = {
   },
   async writePlain(name, text) {
     const file = fileFor(name, '.plain');
-    if (!file.exists) file.create();
+    file.create({ overwrite: true });
     file.write(text);
   },
 };

@@ -1,11 +1,13 @@
 import type { KeyValueStorageApi } from '../../Platform/KeyValueStorage';
-import type { SecureRecordStoreApi } from '../../Platform/SecureRecordStore/types';
+import type { RecordRead, SecureRecordStoreApi } from '../../Platform/SecureRecordStore/types';
 import * as Auth from '../AuthSlice';
 import * as Card from '../CardSlice';
 import * as Credit from '../CreditSlice';
 import * as Collage from '../CollageSlice';
+import { Logger } from '../../Logger';
 import { createAppStore } from '../CreateStore';
 import * as Images from '../ImagesSlice';
+import { SET_ASIDE_KEY, type PersistTiming } from '../Persist';
 
 function memoryRecords(initial?: string | null, failRead = false) {
   const files = new Map<string, string>();
@@ -13,7 +15,8 @@ function memoryRecords(initial?: string | null, failRead = false) {
   const storage: SecureRecordStoreApi = {
     read: async (name) => {
       if (failRead) throw new Error('broken');
-      return files.get(name) ?? null;
+      const text = files.get(name);
+      return text === undefined ? { status: 'absent' } : { status: 'found', text };
     },
     write: async (name, text) => {
       files.set(name, text);
@@ -50,14 +53,38 @@ const saved = JSON.stringify({
   credit: { available: 9 },
 });
 
-async function boot(version: string | null | Error, record: string | null, failRead = false) {
-  const records = memoryRecords(record, failRead);
+const quick: Partial<PersistTiming> = {
+  readRetriesMs: [1, 1],
+  readBoundMs: 50,
+  laterReadsMs: [10],
+  writeRetriesMs: [5],
+  lastingFailure: 3,
+};
+
+async function boot(
+  version: string | null | Error,
+  record: string | null,
+  failRead = false,
+  records = memoryRecords(record, failRead),
+) {
   const kv = memoryKv(version);
-  const { store, persistor } = createAppStore({ kv: kv.kv, storage: records.storage });
+  const { store, persistor } = createAppStore({
+    kv: kv.kv,
+    storage: records.storage,
+    timing: quick,
+  });
   const p = await persistor!;
-  await p.restored;
-  return { store, persistor: p, records, kv };
+  const outcome = await p.restored;
+  return { store, persistor: p, records, kv, outcome };
 }
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+};
+
+const signIn = (store: { dispatch(a: { type: string }): unknown }) =>
+  store.dispatch(Auth.Creators.setAuth({ token: 'new', user: { email: 'new@x' } }));
 
 describe('version check', () => {
   test.each([
@@ -104,12 +131,6 @@ describe('version check', () => {
     expect(store.getState().auth.token).toBe('tok');
   });
 
-  test('an unreadable record (the store refuses it) still ends the start-up', async () => {
-    const { store } = await boot('1.0', saved, true);
-    expect(store.getState().startup.isStarting).toBe(false);
-    expect(store.getState().auth).toEqual(Auth.INITIAL_STATE);
-  });
-
   test('a restart restores auth, images and card, frozen, and not the other slices', async () => {
     const { store } = await boot('1.0', saved);
     const state = store.getState();
@@ -119,6 +140,115 @@ describe('version check', () => {
     expect(Object.isFrozen(state.card.data)).toBe(true);
     expect(state.credit).toEqual(Credit.INITIAL_STATE);
     expect(state.collage).toEqual(Collage.INITIAL_STATE);
+  });
+});
+
+describe('a record the storage does not give', () => {
+  test.each([
+    ['cannot be decrypted', { status: 'unreadable' } as const, 'unreadable'],
+    ['is not JSON', { status: 'found', text: '{"auth":' } as const, 'unreadable'],
+    ['is absent', { status: 'absent' } as const, 'absent'],
+  ])('one that %s starts afresh and is replaced by the next change', async (_n, read, outcome) => {
+    const records = memoryRecords('old');
+    records.storage.read = async () => read;
+    const { store, persistor, outcome: got } = await boot('1.0', null, false, records);
+    expect(got).toBe(outcome);
+    expect(store.getState().auth).toEqual(Auth.INITIAL_STATE);
+    signIn(store);
+    await persistor.flush();
+    expect(JSON.parse(records.files.get('primary')!).auth.token).toBe('new');
+  });
+
+  test('a failed start-up read starts the app, and nothing overwrites the stored record', async () => {
+    const { store, persistor, records, outcome } = await boot('1.0', saved, true);
+    expect(outcome).toBe('unavailable');
+    expect(store.getState().startup.isStarting).toBe(false);
+    expect(store.getState().auth).toEqual(Auth.INITIAL_STATE);
+    signIn(store);
+    await persistor.flush();
+    await new Promise((r) => setTimeout(r, 40));
+    expect(records.files.get('primary')).toBe(saved);
+    expect(records.files.has(SET_ASIDE_KEY)).toBe(false);
+    await persistor.purge();
+  });
+
+  test('when the storage answers later, the record is set aside before the new state is saved', async () => {
+    const records = memoryRecords(saved);
+    const read = records.storage.read;
+    let failing = true;
+    records.storage.read = async (name) => {
+      if (failing) throw new Error('busy');
+      return read(name);
+    };
+    const { store, persistor } = await boot('1.0', null, false, records);
+    signIn(store);
+    failing = false;
+    await until(() => records.files.get(SET_ASIDE_KEY) === saved);
+    await persistor.flush();
+    expect(JSON.parse(records.files.get('primary')!).auth.token).toBe('new');
+  });
+
+  test('a read that never answers is given up after the bound; startup comes all the same', async () => {
+    const records = memoryRecords(saved);
+    let answer: (r: RecordRead) => void = () => undefined;
+    records.storage.read = () => new Promise<RecordRead>((resolve) => (answer = resolve));
+    const { store, persistor, outcome } = await boot('1.0', null, false, records);
+    expect(outcome).toBe('unavailable');
+    expect(store.getState().startup.isStarting).toBe(false);
+    signIn(store);
+    await persistor.flush();
+    expect(records.files.get('primary')).toBe(saved);
+    // The late answer is kept under another name, then the new state is saved.
+    answer({ status: 'found', text: saved });
+    await until(() => records.files.get(SET_ASIDE_KEY) === saved);
+    await until(() => JSON.parse(records.files.get('primary')!).auth.token === 'new');
+  });
+
+  test('a version read that never answers counts as failed: the record is restored', async () => {
+    const records = memoryRecords(saved);
+    const kv = memoryKv('1.0');
+    kv.kv.getItem = () => new Promise(() => undefined);
+    const { store, persistor } = createAppStore({
+      kv: kv.kv,
+      storage: records.storage,
+      timing: quick,
+    });
+    await (
+      await persistor!
+    ).restored;
+    expect(store.getState().auth.token).toBe('tok');
+    expect(kv.values.get('reducerVersion')).toBe('1.0');
+  });
+});
+
+describe('restoring checks each slice', () => {
+  const base = JSON.parse(saved);
+  test.each([
+    ['auth', { ...base, auth: { token: 5 } }],
+    ['auth', { ...base, auth: [] }],
+    ['images', { ...base, images: { borders: 'none', artworks: [], images: {} } }],
+    ['images', { ...base, images: { borders: [{ thumb: 1 }], artworks: [], images: {} } }],
+    ['card', { ...base, card: { backimage: 'x' } }],
+    ['card', { ...base, card: { data: { toAddresses: 'Ann' } } }],
+    ['card', { ...base, card: { data: { cardImage: { uri: 7 } } } }],
+  ])('a malformed %s slice (%j) starts afresh and the rest is restored', async (key, record) => {
+    const { store } = await boot('1.0', JSON.stringify(record));
+    const state = store.getState();
+    const initial = {
+      auth: Auth.INITIAL_STATE,
+      images: Images.INITIAL_STATE,
+      card: Card.INITIAL_STATE,
+    };
+    for (const slice of ['auth', 'images', 'card'] as const) {
+      if (slice === key) expect(state[slice]).toEqual(initial[slice]);
+      else expect(state[slice]).toEqual(base[slice]);
+    }
+  });
+
+  test('a card that leaves fields out, as a whole replacement may, is restored as it was', async () => {
+    const card = { data: { message: 'Hi', toAddresses: [{ name: 'Ann', contact: { id: 3 } }] } };
+    const { store } = await boot('1.0', JSON.stringify({ ...base, card }));
+    expect(store.getState().card).toEqual(card);
   });
 });
 
@@ -143,6 +273,34 @@ describe('saving', () => {
     }
     await persistor.flush();
     expect(JSON.parse(records.files.get('primary')!).card.data.message).toBe('m19');
+  });
+
+  test('a failed write is tried again with the latest state; a lasting failure is reported', async () => {
+    const notify = jest.fn();
+    const removeSink = Logger.addErrorSink(notify);
+    const { store, records } = await boot('1.0', null);
+    const write = records.storage.write;
+    const tried: string[] = [];
+    let failures = 4;
+    records.storage.write = async (name, text) => {
+      tried.push(JSON.parse(text).card.data.message);
+      if (failures-- > 0) throw new Error('disk full');
+      await write(name, text);
+    };
+    const message = (m: string) =>
+      store.dispatch(Card.Creators.setCardData({ ...Card.INITIAL_CARD_DATA, message: m }));
+    message('a');
+    await until(() => tried.length >= 2);
+    message('b');
+    await until(() => records.files.has('primary'));
+    expect(JSON.parse(records.files.get('primary')!).card.data.message).toBe('b');
+    // Four failures and one success; once 'b' was made no try wrote 'a' again.
+    expect(tried).toHaveLength(5);
+    expect(tried.slice(0, 2)).toEqual(['a', 'a']);
+    expect(tried.slice(tried.indexOf('b'))).toEqual(tried.slice(tried.indexOf('b')).map(() => 'b'));
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(String(notify.mock.calls[0]![0])).not.toContain('Hello');
+    removeSink();
   });
 
   test('a burst makes one write; changes during a write follow it in one more write', async () => {

@@ -149,6 +149,17 @@ describe('phone contacts on expo-contacts', () => {
     expect(result).toMatchObject({ ok: true, address: { id: 'b', region: 'R', postCode: '9' } });
   });
 
+  test('an address whose id has gone is added anew, not written over the one at its place', async () => {
+    mockStore.addresses['7'] = [{ id: 'a', street: 'Other' }];
+    const result = await Contacts.updateContactAddress('7', 0, { ...written, id: 'gone' });
+    expect(mockCalls.updateAddress).not.toHaveBeenCalled();
+    expect(mockCalls.addAddress).toHaveBeenCalledWith(
+      '7',
+      expect.objectContaining({ street: 'New\n' }),
+    );
+    expect(result).toMatchObject({ ok: true, address: { id: 'added-id' } });
+  });
+
   test('without an id the position decides; a contact without addresses gets one added', async () => {
     mockStore.addresses['7'] = [
       { id: 'a', street: 'A' },

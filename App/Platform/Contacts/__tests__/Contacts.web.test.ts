@@ -93,6 +93,18 @@ describe('the browser address book', () => {
     expect(await Contacts.updateContactAddress('gone', 0, written)).toMatchObject({ ok: false });
   });
 
+  test('an address whose id has gone is added, and the one at its place kept', async () => {
+    await hook().seed([
+      { recordID: 'c', givenName: 'Bo', postalAddresses: [{ id: 'a', street: 'Keep' }] },
+    ]);
+    const written = { id: 'gone', street: 'New' };
+    expect(await Contacts.updateContactAddress('c', 0, written)).toMatchObject({ ok: true });
+    expect((await hook().all())[0]?.postalAddresses).toEqual([
+      { id: 'a', street: 'Keep' },
+      written,
+    ]);
+  });
+
   test('without permission nothing is written', async () => {
     await hook().setPermission('denied');
     expect(await Contacts.requestWritePermission({ title: 't', message: 'm' })).toBe(false);
