@@ -4,7 +4,8 @@
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { root } = require('./env');
+const os = require('node:os');
+const { root, loadSettings } = require('./env');
 
 const tmp = path.join(root, '.tmp');
 fs.mkdirSync(tmp, { recursive: true });
@@ -58,6 +59,17 @@ steps.push(run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 steps.push(
   run('lint', 'npx', ['eslint', '.']) && run('format', 'npx', ['prettier', '--check', '.']),
 );
+// The phone side at least bundles: an import that only a phone resolves fails here.
+const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-phone-'));
+steps.push(
+  run(
+    'phone bundles (android, ios)',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut],
+    { ...loadSettings().values, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  ),
+);
+fs.rmSync(phoneOut, { recursive: true, force: true });
 steps.push(run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
 steps.push(run('browser tests', 'npx', ['playwright', 'test'], { E2E_JSON: e2eJson }));
 
