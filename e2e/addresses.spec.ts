@@ -234,16 +234,30 @@ async function setSavedRecipients(page: Page, count: number) {
     const key = (await ask(
       db.transaction('keys').objectStore('keys').get('recordKey'),
     )) as CryptoKey;
+    // Sealed in pieces: each with its own nonce, bound to "primary", its place and the count.
     const sealed = (await ask(db.transaction('records').objectStore('records').get('primary'))) as {
-      iv: Uint8Array;
+      ivs: Uint8Array;
       data: ArrayBuffer;
+      ends: number[];
     };
-    const aad = new TextEncoder().encode('primary');
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: aad },
-      key,
-      sealed.data,
+    const pieces = await Promise.all(
+      sealed.ends.map((end, i) => {
+        const from = sealed.ends[i - 1] ?? 0;
+        return crypto.subtle.decrypt(
+          {
+            name: 'AES-GCM',
+            iv: sealed.ivs.slice(i * 12, (i + 1) * 12),
+            additionalData: new TextEncoder().encode(`primary\u0000${i}/${sealed.ends.length}`),
+          },
+          key,
+          sealed.data.slice(from, end),
+        );
+      }),
     );
+    const plain = new Uint8Array(pieces.reduce((n, p) => n + p.byteLength, 0));
+    pieces.reduce((at, p) => (plain.set(new Uint8Array(p), at), at + p.byteLength), 0);
+    // Written back in the one-piece layout, which the app still opens.
+    const aad = new TextEncoder().encode('primary');
     const record = JSON.parse(new TextDecoder().decode(plain));
     record.card.data.toAddresses = Array.from({ length: n }, (_, i) => ({
       name: `Person ${i + 1}`,
