@@ -84,7 +84,7 @@ const until = async (check: () => boolean) => {
 };
 
 const signIn = (store: { dispatch(a: { type: string }): unknown }) =>
-  store.dispatch(Auth.Creators.setAuth({ token: 'new', user: { email: 'new@x' } }));
+  store.dispatch(Auth.setAuth({ token: 'new', user: { email: 'new@x' } }));
 
 describe('version check', () => {
   test.each([
@@ -288,7 +288,7 @@ describe('saving', () => {
       await write(name, text);
     };
     const message = (m: string) =>
-      store.dispatch(Card.Creators.setCardData({ ...Card.INITIAL_CARD_DATA, message: m }));
+      store.dispatch(Card.setCardData({ ...Card.INITIAL_CARD_DATA, message: m }));
     message('a');
     await until(() => tried.length >= 2);
     message('b');
