@@ -7,6 +7,7 @@ import {
   clampCaption,
   type CaptionFrame,
 } from './CaptionPlacement';
+import { CAPTION_LINE_HEIGHT } from './CaptionPrint';
 import { homeCaptionStyle } from './CaptionStyle';
 
 export type CaptionOverlayProps = {
@@ -41,7 +42,13 @@ export function CaptionOverlay(props: CaptionOverlayProps) {
       onLayout={(e) => props.onLength(e.nativeEvent.layout.width)}
       style={[
         styles.text,
-        { color: style.color, fontFamily: style.fontFamily, fontSize: layout.fontSize },
+        {
+          color: style.color,
+          fontFamily: style.fontFamily,
+          fontSize: layout.fontSize,
+          // The printed front draws its lines this far apart too.
+          lineHeight: layout.fontSize * CAPTION_LINE_HEIGHT,
+        },
         layout.height !== undefined ? { height: layout.height } : null,
         layout.marginTop !== undefined ? { marginTop: layout.marginTop } : null,
         layout.rotate ? { transform: [{ rotate: layout.rotate }] } : null,

@@ -1,6 +1,6 @@
 // The card's front as the printer gets it: drawn from the card's own data at print size, laid
 // out by the same rules that place the photo on the screen.
-import type { Composition, ImageLayer } from '../Platform/Compositor/types';
+import type { Composition, Layer } from '../Platform/Compositor/types';
 import {
   degreesOf,
   placedRect,
@@ -12,6 +12,7 @@ import {
   type Size,
 } from '../Platform/Compositor/Placement';
 import type { ImageRecord } from '../Store/Types';
+import { captionLayer, type CaptionFacts } from './CaptionPrint';
 import type { GestureStyle } from './HomeLogic';
 
 /** The photo's box is this much taller than its cover size, as on the screen. */
@@ -47,6 +48,8 @@ export type FrontFacts = {
   width: number;
   height: number;
   gestureStyle: GestureStyle | null;
+  /** The caption as the screen draws it, if the card has one. */
+  caption?: CaptionFacts;
 };
 
 const uriOf = (record: ImageRecord | null | '' | undefined) =>
@@ -59,7 +62,7 @@ export function frontComposition(front: FrontFacts, card: Size, limits: Size): C
   const out = printSize(card, limits);
   const k = out.width / card.width;
   const whole: Rect = { x: 0, y: 0, width: out.width, height: out.height };
-  const layers: ImageLayer[] = [];
+  const layers: Layer[] = [];
   const photo = uriOf(front.cardImage);
   if (photo) {
     const placement = placementOf(front.gestureStyle);
@@ -75,6 +78,8 @@ export function frontComposition(front: FrontFacts, card: Size, limits: Size): C
   }
   const border = uriOf(front.cardBorder);
   if (border) layers.push({ kind: 'image', uri: border, rect: whole, fit: 'cover' });
+  const caption = front.caption ? captionLayer(front.caption, card, k) : null;
+  if (caption) layers.push(caption);
   return {
     width: out.width,
     height: out.height,

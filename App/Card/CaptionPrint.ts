@@ -1,0 +1,95 @@
+// The caption on the printed front: the same place, size and turn as on the screen, in output pixels.
+import type { ViewGestureStyle } from '../Components/GestureMath';
+import type { TextLayer } from '../Platform/Compositor/types';
+import { captionTextLayout, captionWrapperPlace, type CaptionFrame } from './CaptionPlacement';
+import { homeCaptionStyle } from './CaptionStyle';
+
+export type CaptionFacts = {
+  text: string;
+  style: unknown;
+  isPortrait: boolean;
+  isTablet: boolean;
+  gestureStyle: ViewGestureStyle | null;
+  /** The laid-out width of the caption on the screen. */
+  length: number | null;
+  screenWidth: number;
+  os: string;
+};
+
+type Point = { x: number; y: number };
+
+function turn(p: Point, about: Point, degrees: number): Point {
+  const a = (degrees * Math.PI) / 180;
+  const dx = p.x - about.x;
+  const dy = p.y - about.y;
+  return {
+    x: about.x + dx * Math.cos(a) - dy * Math.sin(a),
+    y: about.y + dx * Math.sin(a) + dy * Math.cos(a),
+  };
+}
+
+const degreesOf = (style: ViewGestureStyle | null) => {
+  const value = parseFloat(style?.transform[0]?.rotate ?? '0');
+  return Number.isFinite(value) ? value : 0;
+};
+
+/** The caption's line height, as a share of its font size, on the screen and in print. */
+export const CAPTION_LINE_HEIGHT = 1.2;
+const LINE = CAPTION_LINE_HEIGHT;
+
+/**
+ * The caption as a text layer of a front `k` output pixels per card point. The screen turns the
+ * gesture view about its centre and (in portrait) the text about its own square; the layer is
+ * one turn about the centre of its lines, so that centre is carried through both turns.
+ */
+export function captionLayer(
+  facts: CaptionFacts,
+  card: { width: number; height: number },
+  k: number,
+): TextLayer | null {
+  if (!facts.text) return null;
+  const style = homeCaptionStyle(facts.style);
+  const L = facts.length ?? 0;
+  const frame: CaptionFrame = {
+    W: card.width,
+    H: card.height,
+    F: style.fontSize,
+    L: facts.length,
+    isPortrait: facts.isPortrait,
+    isTablet: facts.isTablet,
+  };
+  const place = captionWrapperPlace(facts.text, frame, facts.screenWidth);
+  const layout = captionTextLayout(frame, facts.screenWidth, facts.os);
+  const lines = Math.min(3, facts.text.split('\n').length);
+  const lineHeight = layout.fontSize * LINE;
+  const origin = {
+    x: place.left + (facts.gestureStyle?.left ?? 0),
+    y: place.top + (facts.gestureStyle?.top ?? 0),
+  };
+  const gestureTurn = degreesOf(facts.gestureStyle);
+
+  const marginTop = layout.marginTop ?? 0;
+  const boxHeight = layout.containerHeight ?? marginTop + (layout.height ?? lines * lineHeight);
+  const gestureCentre = { x: origin.x + L / 2, y: origin.y + boxHeight / 2 };
+  let centre = { x: origin.x + L / 2, y: origin.y + marginTop + (lines * lineHeight) / 2 };
+  let rotation = gestureTurn;
+  if (layout.rotate) {
+    const square = { x: origin.x + L / 2, y: origin.y + marginTop + L / 2 };
+    centre = turn(centre, square, -90);
+    rotation -= 90;
+  }
+  centre = turn(centre, gestureCentre, gestureTurn);
+  return {
+    kind: 'text',
+    text: facts.text,
+    fontFamily: style.fontFamily,
+    fontSize: layout.fontSize * k,
+    lineHeight: lineHeight * k,
+    color: style.color,
+    x: (centre.x - L / 2) * k,
+    y: (centre.y - (lines * lineHeight) / 2) * k,
+    maxLines: 3,
+    rotation,
+    clip: { x: 0, y: 0, width: card.width * k, height: card.height * k },
+  };
+}

@@ -1,0 +1,78 @@
+import { captionLayer, type CaptionFacts } from '../CaptionPrint';
+import { frontComposition } from '../FrontComposition';
+
+const card = { width: 300, height: 214 };
+const base: CaptionFacts = {
+  text: 'Hello',
+  style: { color: '#fff', fontSize: 20 },
+  isPortrait: false,
+  isTablet: false,
+  gestureStyle: null,
+  length: 100,
+  screenWidth: 411.43,
+  os: 'web',
+};
+
+describe('the caption on the printed front', () => {
+  test('landscape at rest: bottom-left, drawn k times the screen size', () => {
+    const layer = captionLayer(base, card, 4)!;
+    // Drawn size RF(20 / 4.5) = 18.29; wrapper at 0.03 W, H - 9.5 - 18.29.
+    expect(layer.fontSize).toBeCloseTo(18.29 * 4);
+    expect(layer.x).toBeCloseTo(9 * 4);
+    expect(layer.y).toBeCloseTo((214 - 9.5 - 18.29) * 4);
+    expect(layer.rotation).toBe(0);
+    expect(layer).toMatchObject({ color: '#fff', maxLines: 3, text: 'Hello' });
+  });
+
+  test('moved and turned as on the screen; a half turn about the gesture view keeps the line centre', () => {
+    const moved = captionLayer(
+      {
+        ...base,
+        gestureStyle: { left: -20, top: -50, transform: [{ rotate: '0deg' }, { scale: 1 }] },
+      },
+      card,
+      1,
+    )!;
+    const rest = captionLayer(base, card, 1)!;
+    expect(moved.x - rest.x).toBeCloseTo(-20);
+    expect(moved.y - rest.y).toBeCloseTo(-50);
+    const turned = captionLayer(
+      {
+        ...base,
+        gestureStyle: { left: 0, top: 0, transform: [{ rotate: '180deg' }, { scale: 1 }] },
+      },
+      card,
+      1,
+    )!;
+    expect(turned.rotation).toBe(180);
+    // The lines sit at the top of a box RF(20) = 82.29 high: half a turn brings them to its bottom.
+    expect(turned.y - rest.y).toBeCloseTo(82.29 - 18.29 * 1.2);
+  });
+
+  test('portrait: a quarter turn back, at the right edge, reading upwards', () => {
+    const layer = captionLayer({ ...base, isPortrait: true }, card, 2)!;
+    expect(layer.rotation).toBe(-90);
+    expect(layer.fontSize).toBe(40);
+    // Its lines' centre lands at the square's left band, near the card's right edge.
+    const centreX = layer.x / 2 + 50;
+    expect(centreX).toBeGreaterThan(300 - 14.4 - 18.29);
+    expect(centreX).toBeLessThan(300);
+  });
+
+  test('no text, no layer; the caption is drawn over photo and border', () => {
+    expect(captionLayer({ ...base, text: '' }, card, 1)).toBeNull();
+    const composition = frontComposition(
+      {
+        cardImage: { uri: 'data:image/jpeg;base64,xx', width: 10, height: 10 } as never,
+        cardBorder: { uri: 'http://x/b.png' } as never,
+        width: 300,
+        height: 214,
+        gestureStyle: null,
+        caption: base,
+      },
+      card,
+      { width: 1600, height: 1144 },
+    );
+    expect(composition.layers.map((l) => l.kind)).toEqual(['image', 'image', 'text']);
+  });
+});
