@@ -576,23 +576,30 @@ function drawPostcardFront() {
 }
 
 function paintCardBack(c, { wavy }) {
-  const w = c.width;
-  const h = c.height;
+  // Laid out on a 600-wide card and scaled to the canvas, so a print-size back keeps its detail.
+  const k = c.width / 600;
+  const S = (v) => v * k;
+  const w = 600;
+  const h = c.height / k;
   const ink = hex('#6b6257');
-  c.paint(line(w / 2, 44, w / 2, h - 44, 2.5), hex('#b9ae9c'));
+  const seg = (ax, ay, bx, by, width) => line(S(ax), S(ay), S(bx), S(by), S(width));
+  c.paint(seg(w / 2, 44, w / 2, h - 44, 2.5), hex('#b9ae9c'));
   // Stamp box with dashed border.
   const [x0, y0, x1, y1] = [w - 120, 30, w - 32, 134];
   const dash = hex('#b9ae9c');
-  for (let x = x0; x < x1; x += 12) c.paint(line(x, y0, Math.min(x + 6, x1), y0, 2), dash);
-  for (let x = x0; x < x1; x += 12) c.paint(line(x, y1, Math.min(x + 6, x1), y1, 2), dash);
-  for (let y = y0; y < y1; y += 12) c.paint(line(x0, y, x0, Math.min(y + 6, y1), 2), dash);
-  for (let y = y0; y < y1; y += 12) c.paint(line(x1, y, x1, Math.min(y + 6, y1), 2), dash);
+  for (let x = x0; x < x1; x += 12) c.paint(seg(x, y0, Math.min(x + 6, x1), y0, 2), dash);
+  for (let x = x0; x < x1; x += 12) c.paint(seg(x, y1, Math.min(x + 6, x1), y1, 2), dash);
+  for (let y = y0; y < y1; y += 12) c.paint(seg(x0, y, x0, Math.min(y + 6, y1), 2), dash);
+  for (let y = y0; y < y1; y += 12) c.paint(seg(x1, y, x1, Math.min(y + 6, y1), 2), dash);
   // Address lines.
-  for (const y of [240, 292, 344]) c.paint(line(w / 2 + 30, y, w - 36, y, 2), hex('#c7bca9'));
+  for (const y of [240, 292, 344]) c.paint(seg(w / 2 + 30, y, w - 36, y, 2), hex('#c7bca9'));
   if (wavy) {
     const lens = [230, 212, 238, 196, 226, 150];
     lens.forEach((len, i) => {
-      c.paint(wavyLine(36, 36 + len, 92 + i * 46, 3.2, 38, 2.6, i * 1.3), ink);
+      c.paint(
+        wavyLine(S(36), S(36 + len), S(92 + i * 46), S(3.2), S(38), S(2.6), i * 1.3),
+        ink,
+      );
     });
   }
 }
@@ -603,8 +610,11 @@ function drawPostcardBack() {
   return c;
 }
 
+// The back the message is written on, at the size the back is printed.
+const PRINT_BACK = { width: 1839, height: 1314 };
+
 function drawAndroidImageMessage() {
-  const c = new Canvas(600, 428, hex('#fbf5e6'));
+  const c = new Canvas(PRINT_BACK.width, PRINT_BACK.height, hex('#fbf5e6'));
   paintCardBack(c, { wavy: true });
   return c;
 }
@@ -846,15 +856,21 @@ function drawMessage() {
 }
 
 function drawMessageScreen() {
-  const w = 300;
-  const h = 200;
+  // Laid out on 300 by 200 and drawn at the print size of the back.
+  const { width: w, height: h } = PRINT_BACK;
+  const k = w / 300;
+  const S = (v) => v * k;
   const c = new Canvas(w, h);
-  c.paint(rect(12, 14, w - 8, h - 6, 8), hex('#000000', 0.1));
-  c.paint(rect(8, 8, w - 12, h - 12, 8), hex('#fffdf8'));
-  c.paint(rectStroke(8, 8, w - 12, h - 12, 1.5, 8), hex('#d9d2c4'));
+  const [x1, y1] = [w / k, h / k];
+  c.paint(rect(S(12), S(14), S(x1 - 8), S(y1 - 6), S(8)), hex('#000000', 0.1));
+  c.paint(rect(S(8), S(8), S(x1 - 12), S(y1 - 12), S(8)), hex('#fffdf8'));
+  c.paint(rectStroke(S(8), S(8), S(x1 - 12), S(y1 - 12), S(1.5), S(8)), hex('#d9d2c4'));
   const lens = [230, 210, 236, 180, 120];
   lens.forEach((len, i) => {
-    c.paint(wavyLine(28, 28 + len, 42 + i * 30, 2.6, 26, 2.2, i * 2.1), hex('#4a5a78'));
+    c.paint(
+      wavyLine(S(28), S(28 + len), S(42 + i * 30), S(2.6), S(26), S(2.2), i * 2.1),
+      hex('#4a5a78'),
+    );
   });
   return c;
 }
