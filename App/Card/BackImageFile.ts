@@ -19,16 +19,22 @@ function queue<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Replaces the file whole: the old back goes first (so a failed read or write never leaves the
- * previous message's back in place), then the new one is written beside and moved into place.
+ * Replaces the file whole: the new back is written beside it and moved over it. When anything
+ * fails the old back is removed too, so a failed save never leaves the previous message's back
+ * to be printed with the new message.
  */
 export function writeBackImage(content: string | (() => Promise<string>)): Promise<void> {
   return queue(async () => {
-    await Documents.delete(backImagePath());
-    const base64 = typeof content === 'string' ? content : await content();
     const temp = Documents.pathOf(`${BACK_IMAGE_NAME}.tmp`);
-    await Documents.writeBase64(temp, base64);
-    await Documents.move(temp, backImagePath());
+    try {
+      const base64 = typeof content === 'string' ? content : await content();
+      await Documents.writeBase64(temp, base64);
+      await Documents.move(temp, backImagePath());
+    } catch (error) {
+      await Documents.delete(backImagePath()).catch(() => undefined);
+      await Documents.delete(temp).catch(() => undefined);
+      throw error;
+    }
   });
 }
 

@@ -1,3 +1,151 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import { Asset } from 'expo-asset';
+import React, { useEffect, useRef } from 'react';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { useLatest } from '../Addresses/useLatest';
+import { popToScene } from '../Navigation/Navigation';
+import type { MessageParams } from '../Navigation/SceneParams';
+import { Compositor } from '../Platform/Compositor';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { Documents } from '../Platform/Documents';
+import { ImageBase64 } from '../Platform/ImageBase64';
+import { ImageResizer } from '../Platform/ImageResizer';
+import { showError } from '../Services/ErrorAlert';
+import { Creators as CardActions } from '../Store/CardSlice';
+import { Images, Metrics } from '../Theme';
+import {
+  BACK_PRINT,
+  BACK_QUALITY,
+  backComposition,
+  messageBox,
+  MESSAGE_LINE_HEIGHT,
+} from './BackComposition';
+import { writeBackImage } from './BackImageFile';
 
-export default emptyScreen('ConfirmMessageScreen');
+export const BACK_WRITE_FAILED =
+  'The message could not be saved for printing. Please save it again.';
+const WAIT_MS = 1200;
+const BOX = messageBox(Metrics.screenWidth);
+
+const picture = () => (DeviceInfo.isIOS ? Images.messageDisplayImage : Images.androidImageMessage);
+
+async function pictureUri(): Promise<string> {
+  const asset = Asset.fromModule(picture());
+  if (!asset.localUri) await asset.downloadAsync();
+  return asset.localUri ?? asset.uri;
+}
+
+export type ConfirmDeps = {
+  compose: typeof Compositor.compose;
+  resize: typeof ImageResizer.resize;
+  readBase64: (uri: string) => Promise<string>;
+  pictureUri: () => Promise<string>;
+  writeBack: typeof writeBackImage;
+  setBackImage: (directory: string) => void;
+  directory: () => string;
+  isClosed: () => boolean;
+};
+
+/**
+ * Draws the back at print size, starts writing it into the back file, hands message, font and
+ * image to home and returns there. A failed drawing does nothing further.
+ */
+export async function confirmBack(
+  {
+    message,
+    fontFamily,
+    onConfirm,
+  }: Required<Pick<MessageParams, 'message' | 'fontFamily'>> & Pick<MessageParams, 'onConfirm'>,
+  deps: ConfirmDeps,
+): Promise<void> {
+  let resized;
+  try {
+    const composed = await deps.compose(
+      backComposition(message, fontFamily, await deps.pictureUri(), Metrics.screenWidth),
+    );
+    resized = await deps.resize(composed.uri, {
+      maxWidth: BACK_PRINT.width,
+      maxHeight: BACK_PRINT.height,
+      format: 'JPEG',
+      quality: BACK_QUALITY,
+      rotation: 0,
+    });
+  } catch {
+    return;
+  }
+  if (deps.isClosed()) return;
+  const image = resized;
+  // Started before home hears of the message, so a send pressed at once waits for the file.
+  void deps
+    .writeBack(() => deps.readBase64(image.path))
+    .then(
+      () => deps.setBackImage(deps.directory()),
+      () => showError({ message: BACK_WRITE_FAILED }),
+    );
+  onConfirm?.(message, fontFamily, image);
+  popToScene('home');
+}
+
+/** Renders the back with the message, then makes the image the printer gets. */
+export function ConfirmMessageScreen(props: MessageParams) {
+  const message = typeof props.message === 'string' ? props.message : '';
+  const fontFamily = props.fontFamily || 'OpenSans-Regular';
+  const dispatch = useDispatch();
+  const latest = useLatest({ message, fontFamily, onConfirm: props.onConfirm, dispatch });
+  const closed = useRef(false);
+
+  useEffect(() => {
+    closed.current = false;
+    Keyboard.dismiss();
+    const timer = setTimeout(() => {
+      const { dispatch: send, ...params } = latest.current;
+      void confirmBack(params, {
+        compose: (c) => Compositor.compose(c),
+        resize: (uri, o) => ImageResizer.resize(uri, o),
+        readBase64: (uri) => ImageBase64.read(uri),
+        pictureUri,
+        writeBack: writeBackImage,
+        setBackImage: (directory) => send(CardActions.setBackImage(directory)),
+        directory: () => Documents.directory(),
+        isClosed: () => closed.current,
+      });
+    }, WAIT_MS);
+    return () => {
+      closed.current = true;
+      clearTimeout(timer);
+    };
+  }, [latest]);
+
+  return (
+    <View style={styles.screen} testID="screen-ConfirmMessageScreen">
+      <View style={styles.captured} testID="confirm-message-back">
+        <Image source={picture()} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <View style={styles.box}>
+          <Text
+            allowFontScaling={false}
+            style={[styles.text, { fontFamily }]}
+            testID="confirm-message-text"
+          >
+            {message}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: 0.2 * BOX.H },
+  captured: { width: BOX.W, height: BOX.H, alignSelf: 'center', overflow: 'hidden' },
+  box: { position: 'absolute', left: 0, top: 0, width: (Metrics.screenWidth - 60) / 2 - 10 },
+  text: {
+    width: BOX.width,
+    marginTop: BOX.y,
+    marginHorizontal: BOX.x,
+    fontSize: BOX.fontSize,
+    lineHeight: BOX.fontSize * MESSAGE_LINE_HEIGHT,
+    color: '#000',
+  },
+});
+
+export default ConfirmMessageScreen;

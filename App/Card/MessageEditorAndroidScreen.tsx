@@ -1,3 +1,9 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React from 'react';
+import { MessageEditor, type MessageEditorProps } from './MessageEditor';
 
-export default emptyScreen('MessageEditorAndroidScreen');
+/** The message editor of Android and the web. */
+export function MessageEditorAndroidScreen(props: MessageEditorProps) {
+  return <MessageEditor variant="android" {...props} />;
+}
+
+export default MessageEditorAndroidScreen;

@@ -1,3 +1,9 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React from 'react';
+import { MessageEditor, type MessageEditorProps } from './MessageEditor';
 
-export default emptyScreen('MessageEditorScreen');
+/** The message editor of iOS. */
+export function MessageEditorScreen(props: MessageEditorProps) {
+  return <MessageEditor variant="ios" {...props} />;
+}
+
+export default MessageEditorScreen;

@@ -4,6 +4,7 @@ import { AlertHost } from '../Platform/Alert';
 import { LoadingOverlayHost } from '../Platform/LoadingOverlay';
 import { CompositorHost } from '../Platform/Compositor';
 import { PaymentSheetHost } from '../Platform/PaymentSheet';
+import { TextMeasureHost } from '../Platform/TextMeasure';
 import { useAppDispatch } from '../Store/hooks';
 import { startup } from '../Store/StartupSlice';
 import { PersistConfig } from '../Store/Persist';
@@ -22,6 +23,7 @@ export default function RootView() {
       <NavigationRouter />
       <CompositorHost />
       <PaymentSheetHost />
+      <TextMeasureHost />
       <LoadingOverlayHost />
       <AlertHost />
     </View>

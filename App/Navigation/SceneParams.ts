@@ -65,6 +65,7 @@ type Specific = {
   colorPicker: ColorPickerParams;
   message: MessageParams;
   messageAndroid: MessageParams;
+  ConfirmMessage: MessageParams;
   returnAddress: ReturnAddressParams;
   mailingAddress: MailingListParams;
   mailingAddressAdd: MailingAddressParams;

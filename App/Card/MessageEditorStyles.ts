@@ -1,0 +1,55 @@
+import { Dimensions, StyleSheet } from 'react-native';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { Metrics } from '../Theme';
+import { messageSizes, pictureTop } from './MessageEditorLogic';
+
+// One sheet for both editors and the back they capture; the window is read as the screens load.
+const { screenWidth, screenHeight, navBarHeight } = Metrics;
+const SIZES = messageSizes(screenWidth);
+const TALL = Dimensions.get('window').height > 600;
+
+export const MessageEditorStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  fontRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#ccc',
+    padding: 7,
+  },
+  label: { color: '#555', fontSize: 16, width: 60 },
+  rowValue: { flex: 1, alignItems: 'flex-start' },
+  value: { color: '#555', fontSize: 16 },
+  scroll: { flex: 1 },
+  cardArea: { width: screenWidth, height: screenHeight - navBarHeight },
+  picture: { position: 'absolute', left: 15, width: SIZES.W, height: SIZES.H },
+  pictureImage: { width: SIZES.W, height: SIZES.H },
+  messageBox: { position: 'absolute', left: 15, width: SIZES.textWidth, height: SIZES.H },
+  input: {
+    width: SIZES.inputWidth,
+    height: SIZES.H,
+    fontSize: SIZES.fontSize,
+    padding: 0,
+    color: 'black',
+    backgroundColor: 'transparent',
+  },
+  clear: { position: 'absolute' },
+});
+
+/** Where the two editors differ in their layout. */
+export function messageLayout(variant: 'android' | 'ios') {
+  const tablet = DeviceInfo.isTablet;
+  const ios = variant === 'ios';
+  return {
+    pictureTop: pictureTop(SIZES.H, tablet, TALL),
+    input: ios
+      ? { marginTop: 0.11 * SIZES.H, marginHorizontal: (2 * screenWidth) / 50 }
+      : {
+          marginTop: (0.05 * 3 * (screenHeight - 30)) / 4,
+          marginHorizontal: (2 * screenWidth) / 60,
+        },
+    clear: tablet ? { top: 15, left: 5 } : { top: 5, left: 2 },
+    clearSize: tablet ? 30 : 15,
+  };
+}
