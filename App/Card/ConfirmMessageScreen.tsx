@@ -1,7 +1,6 @@
 import { Asset } from 'expo-asset';
 import React, { useEffect, useRef } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useLatest } from '../Addresses/useLatest';
 import { popToScene } from '../Navigation/Navigation';
 import type { MessageParams } from '../Navigation/SceneParams';
@@ -11,7 +10,8 @@ import { Documents } from '../Platform/Documents';
 import { ImageBase64 } from '../Platform/ImageBase64';
 import { ImageResizer } from '../Platform/ImageResizer';
 import { showError } from '../Services/ErrorAlert';
-import { Creators as CardActions } from '../Store/CardSlice';
+import { setBackImage } from '../Store/CardSlice';
+import { useAppDispatch } from '../Store/hooks';
 import { Images, Metrics } from '../Theme';
 import {
   BACK_PRINT,
@@ -90,7 +90,7 @@ export async function confirmBack(
 export function ConfirmMessageScreen(props: MessageParams) {
   const message = typeof props.message === 'string' ? props.message : '';
   const fontFamily = props.fontFamily || 'OpenSans-Regular';
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const latest = useLatest({ message, fontFamily, onConfirm: props.onConfirm, dispatch });
   const closed = useRef(false);
 
@@ -105,7 +105,7 @@ export function ConfirmMessageScreen(props: MessageParams) {
         readBase64: (uri) => ImageBase64.read(uri),
         pictureUri,
         writeBack: writeBackImage,
-        setBackImage: (directory) => send(CardActions.setBackImage(directory)),
+        setBackImage: (directory) => send(setBackImage(directory)),
         directory: () => Documents.directory(),
         isClosed: () => closed.current,
       });
