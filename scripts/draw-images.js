@@ -596,10 +596,7 @@ function paintCardBack(c, { wavy }) {
   if (wavy) {
     const lens = [230, 212, 238, 196, 226, 150];
     lens.forEach((len, i) => {
-      c.paint(
-        wavyLine(S(36), S(36 + len), S(92 + i * 46), S(3.2), S(38), S(2.6), i * 1.3),
-        ink,
-      );
+      c.paint(wavyLine(S(36), S(36 + len), S(92 + i * 46), S(3.2), S(38), S(2.6), i * 1.3), ink);
     });
   }
 }
