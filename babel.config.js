@@ -15,7 +15,7 @@ function importAsRequire({ template }) {
 }
 
 module.exports = function (api) {
-  const underJest = process.env.JEST_WORKER_ID !== undefined;
-  api.cache.using(() => underJest);
+  // By the environment Jest sets: Metro's transform workers run under jest-worker too.
+  const underJest = api.env('test');
   return { presets: ['babel-preset-expo'], plugins: underJest ? [importAsRequire] : [] };
 };

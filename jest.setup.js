@@ -20,3 +20,6 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].includes('Non-serializable values were found')) return;
   warn(...args);
 };
+
+// The country list loads on its own in the app; here it is at hand before any test runs.
+require('./App/Components/Countries').loadCountries();

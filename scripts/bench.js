@@ -111,8 +111,9 @@ async function main() {
     `  first load    raw ${kb(sum(firstLoad, 'raw'))}   gzipped ${kb(sum(firstLoad, 'gz'))} (target at most 520 KiB)`,
   );
   for (const chunk of sizes.filter((s) => !first.has(s.name))) {
-    const label = chunk.name.replace(/-[0-9a-f]{16,}\.js$/, '');
-    console.log(`  lazy ${label.padEnd(8)} raw ${kb(chunk.raw)}   gzipped ${kb(chunk.gz)}`);
+    // A chunk is named after its entry file and a hash of its content.
+    const label = chunk.name.replace(/-([0-9a-f]{8})[0-9a-f]{8,}\.js$/, '-$1');
+    console.log(`  lazy ${label.padEnd(16)} raw ${kb(chunk.raw)}   gzipped ${kb(chunk.gz)}`);
   }
 
   const extra = path.join(__dirname, 'bench', 'send-road.js');

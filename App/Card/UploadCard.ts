@@ -3,16 +3,17 @@
 import { openScene } from '../Navigation/Navigation';
 import { FileTransfer } from '../Platform/FileTransfer';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
-import { accepted, BalanceAnswer, refusalMessage } from '../Services/AnswerSchemas';
 import type { ApiResponse } from '../Services/Api';
 import { showError } from '../Services/ErrorAlert';
 import { Logger } from '../Logger';
 import type { CreditBalance } from '../Store/Types';
 import { Colors } from '../Theme';
 import { backImageExists, backImagePath } from './BackImageFile';
+import { getCredits } from './CreditRead';
 import { supportErrorText, uploadParts, uploadUrl, type OrderResponse } from './SendRoad';
 
-export const CREDIT_READ_FAILED = 'An error occurred when connecting with server';
+export { CREDIT_READ_FAILED } from './CreditRead';
+
 export const SUCCESS_DELAY = 300;
 
 export type OrderClient = {
@@ -38,20 +39,6 @@ export type UploadOutcome = 'placed' | 'failed' | 'ignored';
 const started = new Set<string>();
 
 const supportError = () => showError({ message: supportErrorText() });
-
-/** The balance after the charge; a read that got no answer asks the user to contact support. */
-async function readCredits(order: ConfirmedOrder): Promise<void> {
-  order.client.setToken(order.token);
-  const answer = await order.client.getCredits();
-  const balance = accepted(answer, BalanceAnswer);
-  if (balance) {
-    order.setCredit(balance);
-  } else if (answer.status === undefined) {
-    supportError();
-  } else {
-    showError({ message: refusalMessage(answer) ?? CREDIT_READ_FAILED });
-  }
-}
 
 export async function uploadCard(order: ConfirmedOrder): Promise<UploadOutcome> {
   const { client, token, response, front, message } = order;
@@ -88,12 +75,9 @@ export async function uploadCard(order: ConfirmedOrder): Promise<UploadOutcome> 
     supportError();
     return 'failed';
   }
-  // Submitted and charged: whatever the balance read gives, the order has been placed.
-  try {
-    await readCredits(order);
-  } catch {
-    supportError();
-  }
+  // Submitted and charged: whatever the balance read gives, the order has been placed, and
+  // nothing may say otherwise (a support text here invites a second send and charge).
+  await getCredits(client, token, order.setCredit);
   LoadingOverlay.hide(overlay);
   setTimeout(() => openScene('ordersuccess'), SUCCESS_DELAY);
   return 'placed';

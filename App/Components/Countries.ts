@@ -1,8 +1,7 @@
-import worldCountries from 'world-countries';
-
 export type CountryEntry = { cca2: string; name: string; flag: string; letter: string };
 
 let cache: CountryEntry[] | null = null;
+let loading: Promise<CountryEntry[]> | null = null;
 
 // The letter a country is filed under ("Åland Islands" under A).
 const letterOf = (name: string) =>
@@ -12,17 +11,30 @@ const letterOf = (name: string) =>
     .charAt(0)
     .toUpperCase();
 
-/** Every country by its common English name, alphabetically. */
-export function countryList(): CountryEntry[] {
-  cache ??= worldCountries
-    .map((c) => ({
-      cca2: c.cca2,
-      name: c.name.common,
-      flag: c.flag,
-      letter: letterOf(c.name.common),
-    }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+/** Every country by its common English name, alphabetically, once loaded (null before). */
+export function countryList(): CountryEntry[] | null {
   return cache;
+}
+
+/**
+ * Loads the list. It is large and only the address forms need it: on the web it comes in a
+ * chunk of its own.
+ */
+export function loadCountries(): Promise<CountryEntry[]> {
+  loading ??= import('world-countries').then(
+    ({ default: worldCountries }) =>
+      (cache = worldCountries
+        .map((c) => ({
+          cca2: c.cca2,
+          name: c.name.common,
+          flag: c.flag,
+          letter: letterOf(c.name.common),
+        }))
+        .sort((a, b) => a.name.localeCompare(b.name, 'en'))),
+  );
+  // A chunk that did not come (offline) is asked for again next time.
+  loading.catch(() => (loading = null));
+  return loading;
 }
 
 /** The countries whose name holds `text` (any case), under `letter` when one is chosen. */

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, Fonts } from '../Theme';
-import { countryList, filterCountries, type CountryEntry } from './Countries';
+import { countryList, filterCountries, loadCountries, type CountryEntry } from './Countries';
 
 export type PickedCountry = { cca2: string; name: string };
 
@@ -28,6 +29,10 @@ const ROW_HEIGHT = 44;
 
 /** A sliding full-screen list of countries with a text filter and a letter filter. */
 export function CountryPicker({ visible, cca2, onSelect, onClose }: Props) {
+  // The form that holds the picker is where the list may be wanted: it loads from then on.
+  useEffect(() => {
+    loadCountries().catch(() => undefined);
+  }, []);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       {visible ? <CountryList cca2={cca2} onSelect={onSelect} onClose={onClose} /> : null}
@@ -36,7 +41,11 @@ export function CountryPicker({ visible, cca2, onSelect, onClose }: Props) {
 }
 
 function CountryList({ cca2, onSelect, onClose }: Omit<Props, 'visible'>) {
-  const all = countryList();
+  const [all, setAll] = useState<CountryEntry[]>(() => countryList() ?? []);
+  const loaded = all.length > 0;
+  useEffect(() => {
+    if (!loaded) loadCountries().then(setAll, () => undefined);
+  }, [loaded]);
   const [text, setText] = useState('');
   const [letter, setLetter] = useState<string | null>(null);
   const letters = useMemo(() => [...new Set(all.map((c) => c.letter))], [all]);
@@ -79,6 +88,7 @@ function CountryList({ cca2, onSelect, onClose }: Omit<Props, 'visible'>) {
         />
       </View>
       <View style={styles.body}>
+        {loaded ? null : <ActivityIndicator style={styles.loading} color="#595959" />}
         <FlatList
           style={styles.fill}
           data={shown}
@@ -123,6 +133,7 @@ const styles = StyleSheet.create({
   flag: { fontSize: 20, width: 34 },
   name: { flex: 1, fontSize: 16, color: '#000' },
   letters: { flexGrow: 0, width: 28 },
+  loading: { position: 'absolute', top: 20, left: 0, right: 0 },
   letter: { fontSize: 13, textAlign: 'center', paddingVertical: 2, color: '#6da2e5' },
   letterChosen: { fontWeight: 'bold', color: '#000' },
 });

@@ -41,7 +41,7 @@ jest.mock('../../Platform/Documents', () => {
 const upload = jest.mocked(FileTransfer.upload);
 const files: Map<string, string> = jest.requireMock('../../Platform/Documents').files;
 const SUPPORT = 'If problem persists please contact help@velmora.example';
-const FALLBACK = 'An error occurred when connecting with server';
+const CONNECT_TEXT = 'An error occurred when connecting with server';
 
 function client() {
   return {
@@ -172,20 +172,39 @@ describe('the upload of a confirmed order', () => {
     expect(LoadingOverlay.isShown()).toBe(false);
   });
 
+  // The order is placed and charged: nothing may say it failed, or the user sends it again.
   test.each([
-    ['without an answer', { ok: false }, SUPPORT],
-    ['refused', { ok: false, status: 500, data: { message: 'Busy' } }, 'Busy'],
-    ['accepted with a wrong shape', { ok: true, status: 200, data: { message: 'Busy' } }, FALLBACK],
-    ['refused with markup', { ok: false, status: 502, data: '<html>Bad</html>' }, FALLBACK],
+    ['without an answer', () => ({ ok: false }), CONNECT_TEXT],
+    ['refused without a message', () => ({ ok: false, status: 502, data: '' }), CONNECT_TEXT],
+    ['refused', () => ({ ok: false, status: 500, data: { message: 'Busy' } }), 'Busy'],
+    [
+      'accepted with a wrong shape',
+      () => ({ ok: true, status: 200, data: { message: 'Busy' } }),
+      CONNECT_TEXT,
+    ],
+    [
+      'refused with markup',
+      () => ({ ok: false, status: 502, data: '<html>Bad</html>' }),
+      CONNECT_TEXT,
+    ],
+    [
+      'that throws',
+      () => {
+        throw new Error('gone');
+      },
+      CONNECT_TEXT,
+    ],
   ])(
-    'a balance read %s after the charge is told, and the success still opens',
+    'a balance read %s after the charge says only that, and the success still opens',
     async (_name, answer, text) => {
       const o = order();
-      o.client.getCredits.mockResolvedValue(answer as never);
+      o.client.getCredits.mockImplementation(async () => answer() as never);
       expect(await run(o)).toBe('placed');
       expect(o.setCredit).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledWith('Error', text);
       expect(openScene).toHaveBeenCalledWith('ordersuccess');
+      expect(LoadingOverlay.isShown()).toBe(false);
     },
   );
 

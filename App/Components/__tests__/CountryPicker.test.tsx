@@ -1,13 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { countryList, filterCountries } from '../Countries';
+import { countryList, filterCountries, loadCountries } from '../Countries';
 import { CountryPicker } from '../CountryPicker';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 describe('the country list', () => {
-  test('names and codes as the address records keep them', () => {
-    const all = countryList();
+  test('names and codes as the address records keep them; loaded once', async () => {
+    const all = await loadCountries();
+    expect(countryList()).toBe(all);
+    expect(await loadCountries()).toBe(all);
     expect(all.find((c) => c.cca2 === 'US')?.name).toBe('United States');
     expect(all.length).toBeGreaterThan(200);
     expect(filterCountries(all, ' KINGDOM ', null).map((c) => c.cca2)).toEqual(['GB']);

@@ -70,6 +70,12 @@ export const Compositor: CompositorApi = {
       if (/^https?:/i.test(uri)) Image.prefetch(uri).catch(() => undefined);
     }
   },
+  // A capture ahead of need would cost a phone more than it saves.
+  prepare(composition) {
+    Compositor.preload(
+      composition.layers.flatMap((layer) => (layer.kind === 'image' ? [layer.uri] : [])),
+    );
+  },
 };
 
 // The view is laid out in points; at the device's pixel ratio its own size is the output size.

@@ -3,7 +3,9 @@ import { wrapLines } from './TextLines';
 import {
   DEFAULT_QUALITY,
   lineHeightOf,
+  type ComposeStage,
   type ComposedImage,
+  type Composition,
   type CompositorApi,
   type ImageLayer,
   type TextLayer,
@@ -42,6 +44,22 @@ function loadPicture(uri: string): Promise<Picture> {
   loading.catch(() => pictures.delete(uri));
   while (pictures.size > KEEP) pictures.delete(pictures.keys().next().value as string);
   return loading;
+}
+
+// Short-lived images: the few newest stay readable, older ones are let go.
+const KEEP_ADDRESSES = 4;
+const addresses: string[] = [];
+
+/** The canvas as a JPEG blob's address; the encoding need not hold the page up. */
+async function blobAddress(canvas: HTMLCanvasElement, quality: number): Promise<string> {
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', quality),
+  );
+  if (!blob || blob.type !== 'image/jpeg') throw new Error('the image could not be encoded');
+  const address = URL.createObjectURL(blob);
+  addresses.push(address);
+  while (addresses.length > KEEP_ADDRESSES) URL.revokeObjectURL(addresses.shift()!);
+  return address;
 }
 
 /** Turns and scales the context about the rectangle's centre. */
@@ -108,34 +126,78 @@ async function fontsReady(layers: TextLayer[]) {
   await Promise.all(layers.map((layer) => fonts.load(fontOf(layer), layer.text).catch(() => [])));
 }
 
-export const Compositor: CompositorApi = {
-  async compose(composition, onStage) {
-    const { width, height, layers } = composition;
-    onStage?.('load');
-    const loaded = await Promise.all(
-      layers.map((layer) => (layer.kind === 'image' ? loadPicture(layer.uri) : null)),
+/** Two compositions that draw the same image (addresses compare by value, as strings do). */
+function same(a: Composition, b: Composition): boolean {
+  const flat = (c: Composition) => {
+    const { layers, ...rest } = c;
+    return [rest, ...layers] as Record<string, unknown>[];
+  };
+  const [x, y] = [flat(a), flat(b)];
+  if (x.length !== y.length) return false;
+  return x.every((record, i) => {
+    const other = y[i]!;
+    const keys = Object.keys(record);
+    if (keys.length !== Object.keys(other).length) return false;
+    return keys.every((key) =>
+      typeof record[key] === 'object' && record[key] !== null
+        ? JSON.stringify(record[key]) === JSON.stringify(other[key])
+        : record[key] === other[key],
     );
-    await fontsReady(layers.filter((l): l is TextLayer => l.kind === 'text'));
-    onStage?.('draw');
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'high';
-    context.fillStyle = composition.background ?? '#fff';
-    context.fillRect(0, 0, width, height);
-    layers.forEach((layer, i) => {
-      if (layer.kind === 'image') drawImage(context, layer, loaded[i]!);
-      else drawText(context, layer);
+  });
+}
+
+// The one composition drawn ahead of need, and its image once drawn.
+let prepared: { composition: Composition; image: Promise<ComposedImage> } | null = null;
+
+async function draw(
+  composition: Composition,
+  onStage?: (stage: ComposeStage) => void,
+): Promise<ComposedImage> {
+  const { width, height, layers } = composition;
+  onStage?.('load');
+  const loaded = await Promise.all(
+    layers.map((layer) => (layer.kind === 'image' ? loadPicture(layer.uri) : null)),
+  );
+  await fontsReady(layers.filter((l): l is TextLayer => l.kind === 'text'));
+  onStage?.('draw');
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas');
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'high';
+  context.fillStyle = composition.background ?? '#fff';
+  context.fillRect(0, 0, width, height);
+  layers.forEach((layer, i) => {
+    if (layer.kind === 'image') drawImage(context, layer, loaded[i]!);
+    else drawText(context, layer);
+  });
+  onStage?.('encode');
+  const quality = Math.min(1, Math.max(0, (composition.quality ?? DEFAULT_QUALITY) / 100));
+  const uri = composition.shortLived
+    ? await blobAddress(canvas, quality)
+    : canvas.toDataURL('image/jpeg', quality);
+  if (!uri.startsWith('data:image/jpeg') && !uri.startsWith('blob:'))
+    throw new Error('the image could not be encoded');
+  const image: ComposedImage = { uri, path: uri, width, height };
+  return image;
+}
+
+export const Compositor: CompositorApi = {
+  compose(composition, onStage) {
+    if (prepared && same(prepared.composition, composition)) return prepared.image;
+    return draw(composition, onStage);
+  },
+  prepare(composition) {
+    if (prepared && same(prepared.composition, composition)) return;
+    const image = draw(composition);
+    const entry = { composition, image };
+    prepared = entry;
+    image.catch(() => {
+      // A failed drawing is tried again when asked for.
+      if (prepared === entry) prepared = null;
     });
-    onStage?.('encode');
-    const quality = (composition.quality ?? DEFAULT_QUALITY) / 100;
-    const uri = canvas.toDataURL('image/jpeg', Math.min(1, Math.max(0, quality)));
-    if (!uri.startsWith('data:image/jpeg')) throw new Error('the image could not be encoded');
-    const image: ComposedImage = { uri, path: uri, width, height };
-    return image;
   },
   preload(uris) {
     for (const uri of uris) if (uri) loadPicture(uri).catch(() => undefined);

@@ -67,6 +67,12 @@ export type Composition = {
   layers: Layer[];
   /** JPEG quality, 0 to 100; 90 by default. */
   quality?: number;
+  /**
+   * The image is needed only for a while (an upload): on the web it may then be an address
+   * that lasts as long as the page, which is quicker to make. Leave it unset for an image that
+   * is kept with the card.
+   */
+  shortLived?: boolean;
 };
 
 export type ComposedImage = {
@@ -88,6 +94,11 @@ export type CompositorApi = {
   ): Promise<ComposedImage>;
   /** Loads pictures ahead, so that a later composition need not wait for them. */
   preload(uris: string[]): void;
+  /**
+   * Draws a composition ahead of need (on the web; phones only load its pictures): a compose
+   * of an equal composition then answers with that image at once. Only the last one is kept.
+   */
+  prepare(composition: Composition): void;
 };
 
 export const DEFAULT_QUALITY = 90;

@@ -1,0 +1,33 @@
+// The credit balance read of the home screen, also made for an order that has just been placed.
+import { accepted, BalanceAnswer, refusalMessage } from '../Services/AnswerSchemas';
+import type { ApiResponse } from '../Services/Api';
+import { showError } from '../Services/ErrorAlert';
+import type { CreditBalance } from '../Store/Types';
+
+export const CREDIT_READ_FAILED = 'An error occurred when connecting with server';
+
+export type CreditClient = {
+  setToken(token: string | null): void;
+  getCredits(): Promise<ApiResponse<unknown>>;
+};
+
+/**
+ * Reads the balance into the store. A refusal or no answer says only that the server could not
+ * be reached: after a charged order it must never read as the order having failed.
+ */
+export async function getCredits(
+  client: CreditClient,
+  token: string,
+  setCredit: (data: CreditBalance) => void,
+): Promise<void> {
+  client.setToken(token);
+  let answer: ApiResponse<unknown>;
+  try {
+    answer = await client.getCredits();
+  } catch {
+    answer = { ok: false };
+  }
+  const balance = accepted(answer, BalanceAnswer);
+  if (balance) setCredit(balance);
+  else showError({ message: refusalMessage(answer) ?? CREDIT_READ_FAILED });
+}
