@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { SystemBack } from '../Platform/SystemBack';
 import { Colors } from '../Theme';
 import { MessageBarHost } from './MessageBarHost';
 import { NavBar } from './NavBar';
@@ -11,6 +12,7 @@ import { allRouteKeys, navigationRef } from '../Navigation/Navigation';
 import { SceneContext } from '../Navigation/SceneContext';
 import { SCENES, type ContainerKey, type SceneKey } from '../Navigation/SceneTable';
 import { SCREENS } from './Screens';
+import { sceneDepth, systemBack } from './SystemBackHandling';
 
 // Screens hand results back through callbacks in their parameters, by design; nothing here is persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -157,12 +159,17 @@ const linking =
   Platform.OS === 'web' ? undefined : { prefixes: [DEEP_LINK_PREFIX], config: { screens: {} } };
 
 export function NavigationRouter() {
+  useEffect(() => SystemBack.onBack(systemBack), []);
   return (
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
-        onStateChange={() => pruneButtons(allRouteKeys())}
+        onReady={() => SystemBack.setDepth(sceneDepth())}
+        onStateChange={() => {
+          pruneButtons(allRouteKeys());
+          SystemBack.setDepth(sceneDepth());
+        }}
       >
         <ModalNavigator />
       </NavigationContainer>

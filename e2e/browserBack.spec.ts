@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { ann, title, typeFields } from './card';
+import { alerts, expect, openApp, serviceForFile, test } from './harness';
+import { loginScreen, openSignIn, registerScreen } from './signIn';
+
+// The browser's back button closes the scene on top, as a phone's back key does; the page
+// address stays the same, and forward reopens nothing.
+
+const svc = serviceForFile();
+
+const back = (page: Page) => page.evaluate(() => history.back());
+const forward = (page: Page) => page.evaluate(() => history.forward());
+
+async function openMailingList(page: Page) {
+  await page.getByTestId('footer-flip').click();
+  await page.getByTestId('card-to').click();
+  await title(page, 'Mailing List');
+}
+
+test('the sign-in screen goes back to registration, then to home; forward reopens nothing', async ({
+  page,
+}) => {
+  await openApp(page, svc);
+  const address = page.url();
+  await openSignIn(page);
+  await back(page);
+  await expect(loginScreen(page)).toHaveCount(0);
+  await expect(registerScreen(page)).toBeVisible();
+  await forward(page);
+  await page.waitForTimeout(300);
+  await expect(loginScreen(page)).toHaveCount(0);
+  await expect(registerScreen(page)).toBeVisible();
+  await back(page);
+  await expect(registerScreen(page)).toHaveCount(0);
+  await title(page, 'Velmora');
+  expect(page.url()).toBe(address);
+  // The app still goes forward by its own controls, and back again.
+  await openSignIn(page);
+  await back(page);
+  await expect(registerScreen(page)).toBeVisible();
+});
+
+test('the mailing list and the address form are left with the browser back', async ({ page }) => {
+  await openApp(page, svc);
+  await openMailingList(page);
+  await page.getByTestId('enter-address').click();
+  await title(page, 'Mailing Address');
+  await typeFields(page, ann);
+  await back(page);
+  await title(page, 'Mailing List');
+  await expect(page.getByText('Ann Lee')).toHaveCount(0);
+  await back(page);
+  await title(page, 'Velmora');
+  await alerts.expectNone(page);
+  // The card's back is still shown, and the list opens again.
+  await expect(page.getByTestId('card-to')).toBeVisible();
+  await page.getByTestId('card-to').click();
+  await title(page, 'Mailing List');
+});
+
+test('the in-app back buttons keep history in step: one browser back then leaves the next scene', async ({
+  page,
+}) => {
+  await openApp(page, svc);
+  await openSignIn(page);
+  await loginScreen(page).getByTestId('back-chevron').click();
+  await expect(registerScreen(page)).toBeVisible();
+  await back(page);
+  await title(page, 'Velmora');
+  await expect(registerScreen(page)).toHaveCount(0);
+});
+
+test('the message editor asks first, as its own back button does', async ({ page }) => {
+  await openApp(page, svc);
+  await page.getByTestId('footer-flip').click();
+  await page.getByTestId('card-message-area').click();
+  await title(page, 'Edit Message');
+  await back(page);
+  await alerts.expect(page, 'Message', 'Exit without saving changes?');
+  await alerts.press(page, 'No');
+  await title(page, 'Edit Message');
+  // The entry is back: a second press asks again, and "Yes" leaves.
+  await back(page);
+  await alerts.expect(page, 'Message', 'Exit without saving changes?');
+  await alerts.press(page, 'Yes');
+  await title(page, 'Velmora');
+  await alerts.expectNone(page);
+});
