@@ -1,6 +1,5 @@
 import React, { forwardRef } from 'react';
 import {
-  Dimensions,
   Image,
   ScrollView,
   StatusBar,
@@ -12,12 +11,13 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { PackagedImages } from '../Images';
+import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { Fonts, Images, Metrics } from '../Theme';
 
 // The frame that the sign-in, registration and password-reset screens share.
 
-const window = Dimensions.get('window');
+const window = AppWindow.size();
 const X_MODELS = ['iPhone X', 'iPhone XS', 'iPhone XS Max'];
 const tablet = DeviceInfo.isTablet;
 

@@ -1,13 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { PackagedImages } from '../Images';
 import { Images, RF } from '../Theme';
 import { isTablet, screenWidth } from './HomeLayout';
@@ -84,7 +77,7 @@ function FooterButton({
 
 /** The five buttons fixed to the bottom edge. */
 export function HomeFooter(props: FooterProps) {
-  const window = useWindowDimensions();
+  const window = AppWindow.useSize();
   const iconSize = isTablet
     ? { width: 30, height: 30 }
     : { width: 0.07 * window.width, height: 0.04 * window.height };

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { bindActionCreators } from 'redux';
 import { ActionSheet } from '../Components/ActionSheet';
 import { FlipCard } from '../Components/FlipCard';
@@ -10,6 +10,7 @@ import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { AppEvents } from '../Platform/AppEvents';
 import { AppLifecycle } from '../Platform/AppLifecycle';
+import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { FileDownload } from '../Platform/FileDownload';
 import { ImageResizer, type ResizedImage } from '../Platform/ImageResizer';
@@ -294,7 +295,7 @@ export default function HomeScreen() {
             model: DeviceInfo.deviceName,
             brand: DeviceInfo.brand,
             orientation,
-            windowHeight: Dimensions.get('window').height,
+            windowHeight: AppWindow.size().height,
           });
           resized = await ImageResizer.resize(source, {
             maxWidth: h,

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Dimensions,
   Image,
   Modal,
   Platform,
@@ -11,6 +10,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import type { Address, ImageRecord } from '../Store/Types';
 import { Colors, Images } from '../Theme';
 
@@ -44,7 +44,7 @@ export function backPreviewSource(
 export const totalChargeText = (credits: number) => `Total Charge = ${credits} credits`;
 
 export function OrderConfirmationModal(props: Props) {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = AppWindow.size();
   const back = backPreviewSource(
     props.message,
     props.viewCardImage,

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 
 type Props = { children?: React.ReactNode; hideClose?: boolean; onClose?: () => void };
 
 export function FullScreenModal({ children, hideClose, onClose }: Props) {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = AppWindow.size();
   return (
     <View style={[styles.modal, { width, height }]}>
       {hideClose ? null : (

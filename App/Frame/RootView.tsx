@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AlertHost } from '../Platform/Alert';
+import { AppWindow } from '../Platform/AppWindow';
 import { LoadingOverlayHost } from '../Platform/LoadingOverlay';
 import { CompositorHost } from '../Platform/Compositor';
 import { PaymentSheetHost } from '../Platform/PaymentSheet';
@@ -18,15 +19,17 @@ export default function RootView() {
     if (!PersistConfig.active) dispatch(startup());
   }, [dispatch]);
   return (
-    <View style={styles.applicationView}>
-      <StatusBar backgroundColor={Metrics.statusBarColor} barStyle={Metrics.statusBarStyle} />
-      <NavigationRouter />
-      <CompositorHost />
-      <PaymentSheetHost />
-      <TextMeasureHost />
-      <LoadingOverlayHost />
-      <AlertHost />
-    </View>
+    <AppWindow.Frame>
+      <View style={styles.applicationView}>
+        <StatusBar backgroundColor={Metrics.statusBarColor} barStyle={Metrics.statusBarStyle} />
+        <NavigationRouter />
+        <CompositorHost />
+        <PaymentSheetHost />
+        <TextMeasureHost />
+        <LoadingOverlayHost />
+        <AlertHost />
+      </View>
+    </AppWindow.Frame>
   );
 }
 

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deleteBackImage } from '../Card/BackImageFile';
 import { ToggleSwitch } from '../Components/ToggleSwitch';
 import { resetToScene } from '../Navigation/Navigation';
 import { useNavButtons } from '../Navigation/SceneContext';
+import { AppWindow } from '../Platform/AppWindow';
 import { Analytics } from '../Platform/Analytics';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
@@ -45,7 +46,7 @@ export default function OrderSuccessScreen() {
   const [flags, setFlags] = useState<KeepFlags>(() => ({ ...DEFAULT_KEEP }));
   const started = useRef(false);
   const setNavButtons = useNavButtons();
-  const window = useWindowDimensions();
+  const window = AppWindow.useSize();
 
   const authRef = useRef(auth);
 

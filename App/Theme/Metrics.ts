@@ -1,9 +1,9 @@
-import { Dimensions } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { darken } from './ColorUtils';
 
 // Fixed when the module loads: a later rotation changes nothing here.
-const window = Dimensions.get('window');
+const window = AppWindow.size();
 
 export function computeScreen(width: number, height: number) {
   return { screenWidth: Math.min(width, height), screenHeight: Math.max(width, height) };

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 
 // The style scale for sheets written in rem units.
 export function remFor(windowHeight: number): number {
@@ -6,7 +6,7 @@ export function remFor(windowHeight: number): number {
 }
 
 // Fixed when the theme loads, so before any screen module builds its sheets.
-const rem = remFor(Dimensions.get('window').height);
+const rem = remFor(AppWindow.size().height);
 
 export function $rem(): number {
   return rem;
