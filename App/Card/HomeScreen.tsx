@@ -760,7 +760,11 @@ export default function HomeScreen() {
 
   return (
     <View style={styles.container} testID="screen-HomeScreen">
-      <Image source={Images.background} style={styles.background} resizeMode="cover" />
+      {/* The full-window picture is taller than the screen under the bar: clipped here, it
+          leaves nothing for the browser to scroll the bar out of view by. */}
+      <View style={styles.backgroundClip} pointerEvents="none">
+        <Image source={Images.background} style={styles.background} resizeMode="cover" />
+      </View>
       <HomeTopRow
         creditLabel={creditLabel(auth, credit)}
         offersFreeTry={offersFreeTry(auth, credit)}
@@ -872,6 +876,7 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  backgroundClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   background: {
     position: 'absolute',
     top: 0,

@@ -1,13 +1,12 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { choosePhoto, photoFile } from './card';
 import { expect, openApp, serviceForFile, test } from './harness';
 import { loginScreen, openSignIn, registerScreen } from './signIn';
 
-// A desktop window: the app draws in a phone-wide column, centred and full height, and lays
-// itself out for that column, not for the whole window.
+// The app's frame in a browser: in a desktop window it draws in a phone-wide column, centred
+// and full height, laid out for that column; and nothing in it can be scrolled out of place.
 
 const svc = serviceForFile();
-
-test.use({ viewport: { width: 1366, height: 768 } });
 
 const box = async (locator: Locator) => {
   const b = await locator.boundingBox();
@@ -16,6 +15,7 @@ const box = async (locator: Locator) => {
 };
 
 test('home and the sign-in screens fit a centred, full-height column', async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
   await openApp(page, svc);
   const column = await box(page.getByTestId('app-column'));
   expect(column.width).toBeLessThanOrEqual(430);
@@ -42,4 +42,31 @@ test('home and the sign-in screens fit a centred, full-height column', async ({ 
   await expect(registerScreen(page)).toBeVisible();
   await inColumn(registerScreen(page).getByTestId('register-button'));
   await inColumn(registerScreen(page).getByPlaceholder('Your Email'));
+});
+
+/** Boxes holding the bar whose content is taller than they are: the browser may scroll them. */
+const scrollableAroundBar = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('div')]
+        .filter((el) => el.querySelector('[data-testid="nav-bar"]'))
+        .filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollTop > 0).length,
+  );
+
+test('Flip right after a photo appears leaves the bar and the footer in place', async ({
+  page,
+}, info) => {
+  await openApp(page, svc);
+  expect(await scrollableAroundBar(page)).toBe(0);
+  await choosePhoto(page, photoFile(info, 600, 400));
+  await expect(page.getByTestId('card-photo')).toBeVisible();
+  await page.getByTestId('footer-flip').click();
+  await expect(page.getByTestId('card-to')).toBeVisible();
+  expect(await scrollableAroundBar(page)).toBe(0);
+  const bar = await box(page.getByTestId('nav-bar').first());
+  const footer = await box(page.getByTestId('home-footer'));
+  const viewport = page.viewportSize()!;
+  expect(bar.y).toBe(0);
+  expect(Math.abs(footer.y + footer.height - viewport.height)).toBeLessThanOrEqual(1);
+  await expect(page.getByTestId('nav-right').filter({ hasText: /^ Send$/ })).toBeVisible();
 });
