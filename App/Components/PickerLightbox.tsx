@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Button, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, Button, StyleSheet, View } from 'react-native';
 import { popScene } from '../Navigation/Navigation';
+import { AppWindow } from '../Platform/AppWindow';
 
 // Boxes are sized from the window as it was when the screens loaded; a rotation does not resize them.
-const WINDOW = Dimensions.get('window');
+const WINDOW = AppWindow.size();
 const FADE_MS = 100;
 
 export type PickerLightboxProps = {
