@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { resetToScene } from '../../Navigation/Navigation';
@@ -126,7 +126,7 @@ describe('launch screen', () => {
     mount(fakeClient().client);
     const container = StyleSheet.flatten(screen.getByTestId('launch-screen').props.style);
     expect(container).toMatchObject({ flex: 1, backgroundColor: 'white', margin: 0, padding: 0 });
-    const splash = screen.UNSAFE_getByType(require('react-native').Image);
+    const splash = screen.UNSAFE_getByType(Image);
     expect(splash.props.resizeMode).toBe('cover');
     expect(StyleSheet.flatten(splash.props.style)).toMatchObject({
       position: 'absolute',
