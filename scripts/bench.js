@@ -63,6 +63,11 @@ async function inBrowser(entry) {
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function main() {
+  // `npm run bench -- --back` measures the back capture alone.
+  if (process.argv.includes('--back')) {
+    await require('./bench/back-capture.js').run({ root, launchBrowser });
+    return;
+  }
   // `npm run bench -- --contacts` measures the contact picker alone.
   if (process.argv.includes('--contacts')) {
     await require('./bench/contact-picker.js').run({ root, launchBrowser, inBrowser });
@@ -118,6 +123,7 @@ async function main() {
 
   const extra = path.join(__dirname, 'bench', 'send-road.js');
   if (fs.existsSync(extra)) await require(extra).run({ root, launchBrowser });
+  await require('./bench/back-capture.js').run({ root, launchBrowser });
   await require('./bench/contact-picker.js').run({ root, launchBrowser, inBrowser });
 
   await require('./bench/service').run({ root });

@@ -21,6 +21,7 @@ import {
   MESSAGE_LINE_HEIGHT,
 } from './BackComposition';
 import { writeBackImage } from './BackImageFile';
+import { markTiming } from './SendMarks';
 
 export const BACK_WRITE_FAILED =
   'The message could not be saved for printing. Please save it again.';
@@ -58,6 +59,7 @@ export async function confirmBack(
   }: Required<Pick<MessageParams, 'message' | 'fontFamily'>> & Pick<MessageParams, 'onConfirm'>,
   deps: ConfirmDeps,
 ): Promise<void> {
+  markTiming('back:start');
   let resized;
   try {
     const composed = await deps.compose(
@@ -79,9 +81,13 @@ export async function confirmBack(
   void deps
     .writeBack(() => deps.readBase64(image.path))
     .then(
-      () => deps.setBackImage(deps.directory()),
+      () => {
+        markTiming('back:written');
+        deps.setBackImage(deps.directory());
+      },
       () => showError({ message: BACK_WRITE_FAILED }),
     );
+  markTiming('back:confirm');
   onConfirm?.(message, fontFamily, image);
   popToScene('home');
 }
@@ -97,6 +103,10 @@ export function ConfirmMessageScreen(props: MessageParams) {
   useEffect(() => {
     closed.current = false;
     Keyboard.dismiss();
+    // The card picture loads during the wait, not after it.
+    void pictureUri()
+      .then((uri) => Compositor.preload([uri]))
+      .catch(() => undefined);
     const timer = setTimeout(() => {
       const { dispatch: send, ...params } = latest.current;
       void confirmBack(params, {

@@ -1,0 +1,116 @@
+// Benchmark (not a test): the card back made for printing in Chromium, from the end of the
+// back capture's wait to the callback and to the back file written, beside a plain canvas JPEG
+// encode of 1839 x 1314 in the same page.
+const path = require('node:path');
+
+const ROUNDS = 7;
+const ENCODES = 7;
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+const ms = (x) => `${x.toFixed(1).padStart(7)} ms`;
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const visibleWithText = (page, id, text) =>
+  byTestId(page, id)
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .filter({ visible: true })
+    .first();
+
+async function waitForHome(page) {
+  await byTestId(page, 'launch-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await visibleWithText(page, 'nav-title', 'Velmora').waitFor({ timeout: 30_000 });
+}
+
+const MESSAGE = [
+  'Dear Ann,',
+  'The harbour was full of boats this morning and the fish market smelled of salt and rain.',
+  'We walked the whole cliff path and found the lighthouse open.',
+  'See you soon!',
+].join('\n');
+
+/** One save: the message typed, " Save", and the back capture's marks. */
+async function oneBack(page) {
+  await byTestId(page, 'card-message-area').click();
+  await visibleWithText(page, 'nav-title', 'Edit Message').waitFor();
+  await byTestId(page, 'message-input').fill(`${MESSAGE}\n${Math.random()}`);
+  await visibleWithText(page, 'nav-right', ' Save').click();
+  await page.evaluate(() => performance.clearMarks());
+  await waitForHome(page);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('back:written', 'mark').length > 0,
+    {
+      timeout: 30_000,
+    },
+  );
+  return page.evaluate(() => {
+    const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN;
+    const start = mark('back:start');
+    return { confirm: mark('back:confirm') - start, written: mark('back:written') - start };
+  });
+}
+
+function plainEncode(page) {
+  return page.evaluate((rounds) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1839;
+    canvas.height = 1314;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#fbf5e6';
+    context.fillRect(0, 0, 1839, 1314);
+    context.fillStyle = '#000';
+    context.font = '44px sans-serif';
+    for (let i = 0; i < 20; i++)
+      context.fillText('The harbour was full of boats', 60, 120 + i * 52);
+    const out = [];
+    for (let i = 0; i < rounds + 1; i++) {
+      const start = performance.now();
+      const url = canvas.toDataURL('image/jpeg', 0.9);
+      if (i > 0) out.push(performance.now() - start);
+      if (!url.startsWith('data:image/jpeg')) throw new Error('no JPEG');
+    }
+    return out;
+  }, ENCODES);
+}
+
+async function run({ root, launchBrowser }) {
+  require('tsx/cjs/api').register();
+  const { startService } = require(path.join(root, 'service', 'src', 'server.ts'));
+  const { loadSettings } = require(path.join(root, 'scripts', 'env'));
+  const { buildWeb, distDir } = require('../build-web');
+  buildWeb();
+  const service = await startService({
+    port: 0,
+    host: '127.0.0.1',
+    secretKey: loadSettings().values.SECRET_KEY ?? '',
+    appDir: distDir(),
+    seedDemo: false,
+  });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
+    await page.goto(service.url);
+    await waitForHome(page);
+    await byTestId(page, 'footer-flip').click();
+    await oneBack(page); // warm-up
+    const backs = [];
+    for (let i = 0; i < ROUNDS; i++) backs.push(await oneBack(page));
+    const encode = median(await plainEncode(page));
+    console.log(
+      `Back capture in Chromium (411 x 823, dpr 1): from the end of the wait, median of ${ROUNDS}`,
+    );
+    for (const [name, key] of [
+      ['to the callback (draw, resize)', 'confirm'],
+      ['to the back file written', 'written'],
+    ]) {
+      const value = median(backs.map((b) => b[key]));
+      console.log(
+        `  ${name.padEnd(32)} ${ms(value)}   ${(value / encode).toFixed(2)} x plain encode`,
+      );
+    }
+    console.log(`  plain canvas JPEG encode 1839 x 1314 q0.9 ${ms(encode)} (median of ${ENCODES})`);
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+module.exports = { run };
