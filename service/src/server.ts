@@ -2,7 +2,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import cors from '@fastify/cors';
+import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -85,6 +87,9 @@ export type ServiceHandle = TestSeams & {
 
 const REQUEST_LOG_LIMIT = 5000;
 const CLEAN_UP_EVERY_MS = 60 * 60 * 1000;
+// The export names scripts and assets by a hash of their content.
+const HASHED_FILE = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 function originSetting(value: string): string {
   const url = new URL(value);
@@ -224,6 +229,15 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     },
   });
 
+  // Text answers (the web app's script above all) go out compressed; brotli at a quality that
+  // costs little per request.
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
   // Limits are taken per route (limits.ts) with counters keyed by account and by address.
   await app.register(rateLimit, { global: false });
 
@@ -283,7 +297,15 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
 
   if (options.appDir) {
     const root = path.resolve(options.appDir);
-    await app.register(fastifyStatic, { root, wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      // A file named by its content never changes; the page that names them is asked for anew.
+      setHeaders: (res, filePath) =>
+        res.header('cache-control', HASHED_FILE.test(filePath) ? IMMUTABLE : 'no-cache'),
+    });
     // Unknown non-API GETs get the app's page, so deep links load the web app.
     app.setNotFoundHandler((request, reply) => {
       const url = request.url;
