@@ -272,7 +272,8 @@ export function persistStore(
   }> => {
     if (options.purgeFirst) {
       try {
-        await storage.remove(name);
+        // A discarded record may be written over, so a remove that hangs is not waited out.
+        await within(storage.remove(name), timing.readBoundMs);
       } catch (error) {
         Logger.warn('purging the record failed', String(error));
       }

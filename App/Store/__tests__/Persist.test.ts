@@ -204,6 +204,14 @@ describe('a record the storage does not give', () => {
     await until(() => JSON.parse(records.files.get('primary')!).auth.token === 'new');
   });
 
+  test('a purge that never answers does not hold start-up', async () => {
+    const records = memoryRecords(saved);
+    records.storage.remove = () => new Promise(() => undefined);
+    const { store, outcome } = await boot('0.9', null, false, records);
+    expect(outcome).toBe('purged');
+    expect(store.getState().startup.isStarting).toBe(false);
+  });
+
   test('a version read that never answers counts as failed: the record is restored', async () => {
     const records = memoryRecords(saved);
     const kv = memoryKv('1.0');
