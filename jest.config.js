@@ -21,9 +21,7 @@ module.exports = {
     {
       displayName: 'service',
       testEnvironment: 'node',
-      // Each test talks to a real server that hashes passwords and draws images: on a busy
-      // machine that can take several times as long as alone.
-      testTimeout: 20_000,
+      setupFilesAfterEnv: ['<rootDir>/service/__tests__/setup/timeout.ts'],
       testMatch: ['<rootDir>/service/__tests__/**/*.test.ts'],
       transformIgnorePatterns: ['node_modules/(?!(jose|content-disposition)/)'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
