@@ -165,49 +165,26 @@ test('offline, the border button says there is no connection; online it opens th
   await expect(page.getByTestId('nav-title').filter({ hasText: /^Borders$/ })).toBeVisible();
 });
 
-/**
- * What the artwork picker does with a pick: it pops back to `home`, then calls the `onSelect`
- * that came among its parameters. The picker's own screens are not the subject here, so the
- * test takes `onSelect` from the parameters of the open `artworkCategories` scene.
- */
-async function pickArtwork(page: Page, address: string) {
-  await expect(page.getByTestId('nav-title').filter({ hasText: /^Categories$/ })).toBeVisible();
-  await page.evaluate(() => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: unknown };
-    const root = document.getElementById('root') as unknown as Record<string, unknown> | null;
-    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    if (!root || !key) throw new Error('no React root');
-    // The scene's route reaches several components: each holds the same callback.
-    const found = new Set<unknown>();
-    const stack: Fiber[] = [root[key] as Fiber];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const props = fiber.memoizedProps as
-        { route?: { name?: string; params?: { onSelect?: unknown } } } | undefined;
-      if (props?.route?.name === 'artworkCategories' && props.route.params?.onSelect) {
-        found.add(props.route.params.onSelect);
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    if (found.size !== 1) throw new Error(`found ${found.size} artwork pickers`);
-    (window as unknown as { __pick: unknown }).__pick = [...found][0];
-  });
-  await page.getByTestId('nav-back').filter({ visible: true }).click();
-  await waitForHome(page);
-  await page.evaluate(
-    (a) => (window as unknown as { __pick: (x: string) => void }).__pick(a),
-    address,
-  );
-}
-
-test('a broken artwork address shows "Image not found." and OK reopens the artwork picker', async ({
-  page,
-}) => {
-  await openApp(page, svc);
+/** Footer "Photo", "Card Artwork", then the category's picture at that place, confirmed. */
+async function pickArtwork(page: Page, category: string, index: number) {
   await page.getByTestId('footer-photo').click();
   await page.getByTestId('action-sheet-option').filter({ hasText: 'Card Artwork' }).click();
-  await pickArtwork(page, new URL('/images/artwork/none/missing.jpg', svc.url).href);
+  await expect(page.getByTestId('nav-title').filter({ hasText: /^Categories$/ })).toBeVisible();
+  await page.getByTestId('artwork-category').filter({ hasText: category }).click();
+  await page.getByTestId('artwork-cell').filter({ visible: true }).nth(index).click();
+  await page.getByTestId('photo-view-check').click();
+  await waitForHome(page);
+}
+
+test('an artwork picture that does not load shows "Image not found." and OK reopens the artwork picker', async ({
+  page,
+}) => {
+  // The service loses the first landscape's picture.
+  await page.route('**/images/artwork/landscapes/sunset.jpg', (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
+  await openApp(page, svc);
+  await pickArtwork(page, 'Landscapes', 0);
 
   await alerts.expect(page, 'Velmora', 'Image not found.');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

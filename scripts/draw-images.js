@@ -1091,6 +1091,58 @@ function drawApplyButton() {
   paintText(c, 'APPLY', w / 2, h / 2, 30, hex(WHITE), 2.4);
   return c;
 }
+// The collage layout strip: a card-shaped frame split into the layout's cells, rows top to
+// bottom with their cell counts. The chosen layout's icon is orange with white cells.
+const COLLAGE_LAYOUT_ICONS = [
+  ['collage_1', [1]],
+  ['collage_2_col', [2]],
+  ['collage_2_row', [1, 1]],
+  ['collage_3_col', [2, 1]],
+  ['collage_3_row', [1, 2]],
+  ['collage_4', [2, 2]],
+];
+
+function drawCollageLayout(rows, selected) {
+  const c = iconCanvas(200);
+  const g = scaled(c.s);
+  const [x0, y0, x1, y1] = [8, 18, 88, 78];
+  c.paint(g.rect(x0, y0, x1, y1, 6), hex(selected ? ORANGE : WHITE));
+  c.paint(g.rectStroke(x0, y0, x1, y1, 2, 6), hex(selected ? ORANGE : '#9a9a9a'));
+  const pad = 6;
+  const gap = 4;
+  const rowH = (y1 - y0 - 2 * pad - gap * (rows.length - 1)) / rows.length;
+  rows.forEach((count, row) => {
+    const cellW = (x1 - x0 - 2 * pad - gap * (count - 1)) / count;
+    const top = y0 + pad + row * (rowH + gap);
+    for (let i = 0; i < count; i++) {
+      const left = x0 + pad + i * (cellW + gap);
+      const tile = g.rect(left, top, left + cellW, top + rowH, 2);
+      c.paint(tile, hex(selected ? WHITE : '#c9c9c9'));
+      // A small mountain and sun mark each cell as a photo place.
+      const cx = left + cellW / 2;
+      const base = top + rowH - 3;
+      const peak = Math.min(rowH * 0.45, 8);
+      c.paint(
+        g.polygon([
+          [cx - peak, base],
+          [cx, base - peak],
+          [cx + peak, base],
+        ]),
+        hex(selected ? ORANGE : '#8a8a8a'),
+      );
+      c.paint(
+        g.disc(cx + peak * 0.9, top + 4, Math.min(2.5, rowH / 6)),
+        hex(selected ? ORANGE : '#8a8a8a'),
+      );
+    }
+  });
+  return c;
+}
+
+const COLLAGE_LAYOUT_IMAGES = COLLAGE_LAYOUT_ICONS.flatMap(([name, rows]) => [
+  [`${name}.png`, () => drawCollageLayout(rows, false)],
+  [`${name}_selected.png`, () => drawCollageLayout(rows, true)],
+]);
 
 // ---------------------------------------------------------------------------
 // Output
@@ -1153,6 +1205,7 @@ const IMAGES = [
   ['most_popular.png', drawBadge('MOST POPULAR', '#b85c0a')],
   ['apply_promo_code.png', drawApplyPromoCode],
   ['apply_button.png', drawApplyButton],
+  ...COLLAGE_LAYOUT_IMAGES,
 ];
 
 function main() {

@@ -1,3 +1,52 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useEffect, useRef } from 'react';
+import { ThumbnailGrid } from '../Components/ThumbnailGrid';
+import { popScene } from '../Navigation/Navigation';
+import type { PickImageParams } from '../Navigation/SceneParams';
+import { alert } from '../Platform/Alert';
+import { Reachability } from '../Platform/Reachability';
+import { useAppSelector } from '../Store/hooks';
 
-export default emptyScreen('BordersScreen');
+export const NO_CONNECTION = 'Sorry there is no internet connection.';
+
+/** The service's borders; the first cell stands for none. Borders load from the network. */
+export default function BordersScreen({ onSelect }: PickImageParams) {
+  const borders = useAppSelector((state) => state.images.borders);
+  // Offline until the first answer: a tap before it alerts.
+  const isConnected = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    const ask = () =>
+      Reachability.isConnected().then(
+        (connected) => {
+          if (alive) isConnected.current = connected === true;
+        },
+        () => undefined,
+      );
+    const stop = Reachability.onChange(() => void ask());
+    void ask();
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, []);
+
+  const onPress = (index: number) => {
+    if (!isConnected.current) {
+      alert(NO_CONNECTION);
+      return;
+    }
+    popScene();
+    if (index === 0) onSelect?.();
+    else onSelect?.(borders[index]?.image);
+  };
+
+  return (
+    <ThumbnailGrid
+      items={borders}
+      testID="border-cell"
+      labelOf={(_item, index) => (index === 0 ? 'No border' : `Border ${index}`)}
+      onPress={onPress}
+    />
+  );
+}

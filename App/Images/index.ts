@@ -34,7 +34,19 @@ export type PackagedImageName =
   | 'best_value'
   | 'most_popular'
   | 'apply_promo_code'
-  | 'apply_button';
+  | 'apply_button'
+  | 'collage_1'
+  | 'collage_1_selected'
+  | 'collage_2_col'
+  | 'collage_2_col_selected'
+  | 'collage_2_row'
+  | 'collage_2_row_selected'
+  | 'collage_3_col'
+  | 'collage_3_col_selected'
+  | 'collage_3_row'
+  | 'collage_3_row_selected'
+  | 'collage_4'
+  | 'collage_4_selected';
 
 export const PackagedImages: Readonly<Record<PackagedImageName, number>> = Object.freeze({
   back_chevron: require('./back_chevron.png'),
@@ -73,4 +85,16 @@ export const PackagedImages: Readonly<Record<PackagedImageName, number>> = Objec
   most_popular: require('./most_popular.png'),
   apply_promo_code: require('./apply_promo_code.png'),
   apply_button: require('./apply_button.png'),
+  collage_1: require('./collage_1.png'),
+  collage_1_selected: require('./collage_1_selected.png'),
+  collage_2_col: require('./collage_2_col.png'),
+  collage_2_col_selected: require('./collage_2_col_selected.png'),
+  collage_2_row: require('./collage_2_row.png'),
+  collage_2_row_selected: require('./collage_2_row_selected.png'),
+  collage_3_col: require('./collage_3_col.png'),
+  collage_3_col_selected: require('./collage_3_col_selected.png'),
+  collage_3_row: require('./collage_3_row.png'),
+  collage_3_row_selected: require('./collage_3_row_selected.png'),
+  collage_4: require('./collage_4.png'),
+  collage_4_selected: require('./collage_4_selected.png'),
 });

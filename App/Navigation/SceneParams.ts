@@ -1,5 +1,12 @@
 import type { PhoneContact, PickedContact } from '../Platform/Contacts/types';
-import type { Address, CaptionStyle, ImageRecord, OrderRecord } from '../Store/Types';
+import type {
+  Address,
+  CaptionStyle,
+  ImageCategory,
+  ImageRecord,
+  OrderRecord,
+  ServerImage,
+} from '../Store/Types';
 import type { SceneKey } from './SceneTable';
 
 // What each scene takes: `openScene` checks its key's entry, the screen table each screen's props.
@@ -8,6 +15,9 @@ import type { SceneKey } from './SceneTable';
 type Base = { title?: string };
 
 export type PickImageParams = Base & { onSelect?: (address?: string) => void };
+
+export type ArtworksParams = PickImageParams & { artwork?: ImageCategory };
+export type PhotoViewParams = PickImageParams & { images?: ServerImage[]; selected?: number };
 
 export type CaptionParams = Base & {
   captionText?: string;
@@ -58,6 +68,8 @@ export type SortingPickerParams = Base & {
 type Specific = {
   borders: PickImageParams;
   artworkCategories: PickImageParams;
+  artworks: ArtworksParams;
+  photoView: PhotoViewParams;
   collage: Base & { onDone?: (image: ImageRecord) => void };
   caption: CaptionParams;
   fontPicker: FontPickerParams;

@@ -27,9 +27,13 @@ export type CardData = {
   captionStyle: CaptionStyle | null;
   width: number | null;
   height: number | null;
-  confirmModalMessageImageView: string | ImageRecord | null;
-  viewCardImage: boolean;
+  // The collage screen writes the card without these two; the home screen adds them back at once.
+  confirmModalMessageImageView?: string | ImageRecord | null;
+  viewCardImage?: boolean;
 };
+
+/** The card as the collage screen writes it. */
+export type CollageCardData = Omit<CardData, 'confirmModalMessageImageView' | 'viewCardImage'>;
 
 export type UserRecord = {
   email?: string;

@@ -51,10 +51,19 @@ describe('the application images', () => {
     expect(nonePng.data[3]).toBe(0);
   });
 
-  test('artwork: a few categories of JPEGs with thumbnails', async () => {
+  test('artwork: a few categories of JPEGs with thumbnails, one of six pictures', async () => {
     const categories = (await call(svc, 'GET', '/api/applications/1/images/artwork'))
       .body as Category[];
-    expect(categories.map((c) => c.name)).toEqual(['Landscapes', 'Abstract', 'Patterns']);
+    expect(categories.map((c) => [c.name, c.images.length])).toEqual([
+      ['Landscapes', 4],
+      ['Abstract', 4],
+      ['Patterns', 6],
+    ]);
+    // Every picture of the long category is served, each its own.
+    const patterns = categories[2]?.images ?? [];
+    const fulls = await Promise.all(patterns.map((p) => bytes(p.image)));
+    expect(fulls.map((f) => f.type)).toEqual(Array(6).fill('image/jpeg'));
+    expect(new Set(fulls.map((f) => f.body.toString('base64'))).size).toBe(6);
     const first = categories[0]?.images[0];
     const full = await bytes(first?.image ?? '');
     expect(full.type).toBe('image/jpeg');

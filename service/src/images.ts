@@ -215,12 +215,27 @@ const ARTWORK_PAINTERS: Record<string, Painter> = {
         r.circle(x, y, 28, pick(Math.floor((x + y) / 100)));
     }
   },
+  plaid: (r) =>
+    r.shade((x, y) => {
+      const across = pick(Math.floor(x / 90));
+      const down = pick(Math.floor(y / 90) + 2);
+      return mix(across, down, 0.5);
+    }),
+  zigzag: (r) =>
+    r.shade((x, y) => {
+      const tooth = Math.abs(((x / 50) % 2) - 1) * 50;
+      return pick(Math.floor((y + tooth) / 70));
+    }),
 };
 
 export const ARTWORK_CATEGORIES = [
   { name: 'Landscapes', slug: 'landscapes', ids: ['sunset', 'ocean', 'hills', 'desert'] },
   { name: 'Abstract', slug: 'abstract', ids: ['rings', 'bubbles', 'bands', 'burst'] },
-  { name: 'Patterns', slug: 'patterns', ids: ['checks', 'stripes', 'waves', 'dots'] },
+  {
+    name: 'Patterns',
+    slug: 'patterns',
+    ids: ['checks', 'stripes', 'waves', 'dots', 'plaid', 'zigzag'],
+  },
 ];
 
 export function artworkImage(id: string): Raster {

@@ -1,0 +1,91 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Metrics } from '../Theme';
+
+// Three squares a row, 5 points apart, each a thumbnail covering its square.
+const SIDE = (Metrics.screenWidth - 20) / 3;
+
+type Item = { thumb: string };
+
+function Thumbnail({
+  uri,
+  label,
+  testID,
+  onPress,
+}: {
+  uri: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.cell}
+    >
+      <Image
+        source={{ uri }}
+        style={styles.image}
+        resizeMode="cover"
+        onLoadEnd={() => setLoading(false)}
+      />
+      {loading ? (
+        <View style={styles.placeholder} testID={`${testID}-loading`}>
+          <ActivityIndicator color="blue" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A scrolling grid of thumbnails; a press reports the item's index. */
+export function ThumbnailGrid<T extends Item>({
+  items,
+  testID,
+  labelOf,
+  onPress,
+}: {
+  items: readonly T[];
+  testID: string;
+  labelOf: (item: T, index: number) => string;
+  onPress: (index: number) => void;
+}) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.grid} testID={`${testID}-grid`}>
+      {items.map((item, index) => (
+        <Thumbnail
+          key={`${index}-${item.thumb}`}
+          uri={item.thumb}
+          label={labelOf(item, index)}
+          testID={testID}
+          onPress={() => onPress(index)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 5 },
+  cell: {
+    width: SIDE,
+    height: SIDE,
+    marginLeft: 5,
+    marginTop: 5,
+    borderWidth: 0.5,
+    borderColor: '#ccc',
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f0f0f0',
+  },
+});
