@@ -1,6 +1,6 @@
 import { splitDataUrl, type PhotoPickerApi, type PickedPhoto } from './types';
 
-export type { PickedPhoto } from './types';
+export type { PickedFile, PickedPhoto } from './types';
 
 function readAsDataUrl(file: File): Promise<string | null> {
   return new Promise((resolve) => {
@@ -50,4 +50,9 @@ export function chooseImageFile(capture: boolean): Promise<PickedPhoto | null> {
 export const PhotoPicker: PhotoPickerApi = {
   pickFromLibrary: () => chooseImageFile(false),
   takePhoto: () => chooseImageFile(true),
+  // A page reads no file path: the chosen file is handed on as its data address.
+  async pickFile(source) {
+    const photo = await chooseImageFile(source === 'camera');
+    return photo ? { uri: photo.uri, mimeType: photo.mimeType } : null;
+  },
 };

@@ -8,11 +8,22 @@ export type PickedPhoto = {
   orientation?: string;
 };
 
+/** A picked image as a file only, its content left unread. */
+export type PickedFile = {
+  /** The file (on the web a data address of the chosen file). */
+  uri: string;
+  mimeType: string;
+};
+
+export type PhotoSource = 'library' | 'camera';
+
 export type PhotoPickerApi = {
   /** Lets the user choose one photo; null when cancelled or when it failed. */
   pickFromLibrary(): Promise<PickedPhoto | null>;
   /** Lets the user take one photo; null when cancelled or when it failed. */
   takePhoto(): Promise<PickedPhoto | null>;
+  /** The same pick without base64 content; null when cancelled or when it failed. */
+  pickFile(source: PhotoSource): Promise<PickedFile | null>;
 };
 
 /** Splits a data address ("data:image/png;base64,....") into its type and content. */

@@ -31,6 +31,25 @@ test('the library asks for images with base64 content and EXIF', async () => {
   );
 });
 
+test.each(['library', 'camera'] as const)(
+  'a file pick from the %s asks for no base64 content and answers the file',
+  async (source) => {
+    picker.getCameraPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+    const result = { canceled: false, assets: [{ ...asset, base64: undefined }] } as never;
+    picker.launchImageLibraryAsync.mockResolvedValue(result);
+    picker.launchCameraAsync.mockResolvedValue(result);
+    await expect(PhotoPicker.pickFile(source)).resolves.toEqual({
+      uri: 'file:///p.jpg',
+      mimeType: 'image/png',
+    });
+    const launched =
+      source === 'library' ? picker.launchImageLibraryAsync : picker.launchCameraAsync;
+    expect(launched).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], base64: false, exif: true }),
+    );
+  },
+);
+
 test.each([
   [
     'cancelled',
