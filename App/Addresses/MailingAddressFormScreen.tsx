@@ -22,7 +22,7 @@ import {
   type Address,
   type TextField,
 } from './AddressRecord';
-import { useLatest } from './useLatest';
+import { useLatest } from '../Components/useLatest';
 
 export type MailingAddressFormProps = SceneParams['mailingAddressAdd'];
 

@@ -21,7 +21,7 @@ import {
   type Address,
 } from './AddressRecord';
 import { clearSelectedContact } from './SelectedContact';
-import { useLatest } from './useLatest';
+import { useLatest } from '../Components/useLatest';
 
 export type MailingListProps = SceneParams['mailingAddress'];
 

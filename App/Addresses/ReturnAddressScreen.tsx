@@ -16,7 +16,7 @@ import {
   type TextField,
 } from './AddressRecord';
 import { clearSelectedContact } from './SelectedContact';
-import { useLatest } from './useLatest';
+import { useLatest } from '../Components/useLatest';
 
 export type ReturnAddressProps = SceneParams['returnAddress'];
 

@@ -14,7 +14,7 @@ import {
 import { openScene, popScene } from '../Navigation/Navigation';
 import { useNavButtons } from '../Navigation/SceneContext';
 import { alert } from '../Platform/Alert';
-import { useLatest } from '../Addresses/useLatest';
+import { useLatest } from '../Components/useLatest';
 import { Metrics, RF } from '../Theme';
 import { isDark } from '../Theme/ColorUtils';
 import {

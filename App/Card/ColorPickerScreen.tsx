@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { useLatest } from '../Addresses/useLatest';
+import { useLatest } from '../Components/useLatest';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientSlider } from '../Components/GradientSlider';
 import { PickerLightbox } from '../Components/PickerLightbox';

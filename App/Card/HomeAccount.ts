@@ -1,0 +1,47 @@
+// The account reads of the home screen: the balance, and the token exchange on returning.
+import {
+  accepted,
+  BalanceAnswer,
+  refusalMessage,
+  TokenAnswer,
+  UserAnswer,
+} from '../Services/AnswerSchemas';
+import type { ApiClient } from '../Services/Api';
+import type { CreditBalance, UserRecord } from '../Store/Types';
+import type { HomeSession } from './HomeSession';
+import { CREDIT_READ_FAILED } from './UploadCard';
+
+/** The credit balance into the store, for a user who holds a token. */
+export async function readCredits(
+  client: Pick<ApiClient, 'setToken' | 'getCredits'>,
+  token: string | null | undefined,
+  setCredit: (balance: CreditBalance) => void,
+  showError: (error: { message: string }) => void,
+): Promise<void> {
+  if (!token) return;
+  client.setToken(token);
+  const response = await client.getCredits();
+  const balance = accepted(response, BalanceAnswer);
+  if (balance) setCredit(balance);
+  else showError({ message: refusalMessage(response) ?? CREDIT_READ_FAILED });
+}
+
+/** On returning to the app: the stored token for a fresh one, and the user with it. */
+export async function refreshToken(
+  session: HomeSession,
+  client: Pick<ApiClient, 'setToken' | 'validate' | 'getMe'>,
+  storedToken: string,
+  setAuth: (auth: { token: string; user: UserRecord }) => void,
+): Promise<void> {
+  const overlay = session.showOverlay({ loadingType: 'Spinner', overlayColor: 'white' });
+  try {
+    const validated = await client.validate(storedToken);
+    const token = accepted(validated, TokenAnswer)?.token;
+    if (!token) return;
+    client.setToken(token);
+    const user = accepted(await client.getMe(), UserAnswer);
+    if (user && session.isAlive()) setAuth({ token, user });
+  } finally {
+    session.hideOverlay(overlay);
+  }
+}

@@ -1,0 +1,53 @@
+import { INITIAL_CARD_DATA } from '../../../Store/CardSlice';
+import { createHomeSession, initialHomeState, type HomeState } from '../../HomeSession';
+
+/** A home session with no screen: its overlays are counted, its saves kept. */
+export function fakeSession(patch: Partial<HomeState> = {}) {
+  const saved: HomeState[] = [];
+  const open = new Set<number>();
+  let next = 1;
+  const screen = createHomeSession({
+    initial: { ...initialHomeState(INITIAL_CARD_DATA), ...patch },
+    render: () => undefined,
+    save: (state) => saved.push(state),
+    overlay: {
+      show: () => {
+        open.add(next);
+        return next++;
+      },
+      hide: (handle) => {
+        open.delete(handle);
+      },
+    },
+  });
+  return { ...screen, saved, openOverlays: () => open.size };
+}
+
+/** The alert as a plain recorder; `press` runs a button of the last one. */
+export function fakeAlert() {
+  const calls: {
+    title: string;
+    message?: string;
+    buttons?: { text: string; onPress?: () => void }[];
+  }[] = [];
+  const alert = (
+    title: string,
+    message?: string,
+    buttons?: { text: string; onPress?: () => void }[],
+  ) => {
+    calls.push({ title, message, buttons });
+  };
+  const press = (text: string) =>
+    calls
+      .at(-1)
+      ?.buttons?.find((b) => b.text === text)
+      ?.onPress?.();
+  return { alert, calls, press };
+}
+
+/** Lets promises settle and the fake clock run. */
+export async function settle(ms = 0) {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  jest.advanceTimersByTime(ms);
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
