@@ -18,7 +18,7 @@ import {
   staticMapUrl,
 } from './PickedContactRecord';
 import { SELECTED_CONTACT_KEY } from './SelectedContact';
-import { useLatest } from './useLatest';
+import { useLatest } from '../Components/useLatest';
 
 export type ContactDetailProps = SceneParams['contactDetail'];
 

@@ -40,7 +40,7 @@ import {
   type SortType,
 } from './ContactSections';
 import { SELECTED_CONTACT_KEY } from './SelectedContact';
-import { useLatest } from './useLatest';
+import { useLatest } from '../Components/useLatest';
 
 export type ContactPickerProps = SceneParams['contactPicker'];
 
