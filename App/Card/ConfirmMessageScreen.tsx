@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import React, { useEffect, useRef } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
-import { useLatest } from '../Addresses/useLatest';
+import { useLatest } from '../Components/useLatest';
 import { popToScene } from '../Navigation/Navigation';
 import type { MessageParams } from '../Navigation/SceneParams';
 import { Compositor } from '../Platform/Compositor';

@@ -28,7 +28,7 @@ export type PlacementDevice = { isIOS: boolean; deviceName: string; brand: strin
 export type PlacementDeps = {
   session: HomeSession;
   imageSize: ImageSizeApi;
-  fileDownload: FileDownloadApi;
+  fileDownload: Pick<FileDownloadApi, 'download'>;
   imageResizer: ImageResizerApi;
   permissions: PermissionsApi;
   photoPicker: Pick<PhotoPickerApi, 'pickFromLibrary' | 'takePhoto'>;
