@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useLatest } from '../Addresses/useLatest';
+import { useLatest } from '../Components/useLatest';
 import { ActionSheet } from '../Components/ActionSheet';
 import { PackagedImages, type PackagedImageName } from '../Images';
 import { popScene } from '../Navigation/Navigation';

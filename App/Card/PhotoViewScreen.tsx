@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useLatest } from '../Addresses/useLatest';
+import { useLatest } from '../Components/useLatest';
 import { popScene, popToScene } from '../Navigation/Navigation';
 import type { PhotoViewParams } from '../Navigation/SceneParams';
 import { DeviceInfo } from '../Platform/DeviceInfo';
