@@ -65,6 +65,14 @@ async function openPicker(page: Page) {
   await expect(barButton(page, 'nav-left', 'Sort by')).toBeVisible();
 }
 
+/** The app with the seeded book, then the picker over the mailing list. */
+async function pickerFromMailingList(page: Page) {
+  await openApp(page, svc);
+  await seed(page, book);
+  await openMailingList(page);
+  await openPicker(page);
+}
+
 const headerTitles = (page: Page) =>
   visible(page, /^contact-section-/).evaluateAll((els) =>
     els.map((e) => e.getAttribute('data-testid')!.replace('contact-section-', '')),
@@ -73,10 +81,7 @@ const headerTitles = (page: Page) =>
 test('"Pick from Contacts" lists the sections and the index; "Cancel" returns', async ({
   page,
 }) => {
-  await openApp(page, svc);
-  await seed(page, book);
-  await openMailingList(page);
-  await openPicker(page);
+  await pickerFromMailingList(page);
   await expect(visible(page, 'contact-index')).toHaveText('ABCDEFGHIJKLMNOPQRSTUVWXYZ#');
   expect((await headerTitles(page)).slice(0, 3)).toEqual(['A', 'B', 'C']);
   // By last name at first: Acme alone in A, then Pat Bardy.
@@ -90,10 +95,7 @@ test('"Pick from Contacts" lists the sections and the index; "Cancel" returns', 
 test('search "hn sm", John Smith, his address: the form shows it over the list', async ({
   page,
 }) => {
-  await openApp(page, svc);
-  await seed(page, book);
-  await openMailingList(page);
-  await openPicker(page);
+  await pickerFromMailingList(page);
   await visible(page, 'contact-search').fill('hn sm');
   await expect(visible(page, 'contact-result')).toHaveText(['John Smith']);
   const mapResponse = page.waitForResponse((r) => r.url().includes('/maps/api/staticmap'));
@@ -142,10 +144,7 @@ test('from the return address a pick fills the fields', async ({ page }) => {
 });
 
 test('"Sort by", "First name" regroups, also after a reload', async ({ page }) => {
-  await openApp(page, svc);
-  await seed(page, book);
-  await openMailingList(page);
-  await openPicker(page);
+  await pickerFromMailingList(page);
   await expect(visible(page, 'contact-row').nth(1)).toHaveText('Pat Bardy');
   await barButton(page, 'nav-left', 'Sort by').click();
   await title(page, 'Sort by');
@@ -164,10 +163,7 @@ test('"Sort by", "First name" regroups, also after a reload', async ({ page }) =
 test('a pick from section M, then the picker again in the same visit: M at the top', async ({
   page,
 }) => {
-  await openApp(page, svc);
-  await seed(page, book);
-  await openMailingList(page);
-  await openPicker(page);
+  await pickerFromMailingList(page);
   await visible(page, 'contact-index-M').click();
   await visible(page, 'contact-row').filter({ hasText: 'Zoe Miller' }).click();
   await visible(page, 'contact-address-0').click();

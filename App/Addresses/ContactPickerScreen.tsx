@@ -72,6 +72,15 @@ type State = {
 
 const NO_GROUPING: Grouping = { sections: [], arrAlphabate: [] };
 
+/** The sections and the index again, with the bar's titles. */
+const NOT_SEARCHING = {
+  searchtext: '',
+  isSearchView: false,
+  searchData: [],
+  leftText: SORT_BY,
+  rightText: CANCEL,
+} as const satisfies Partial<State>;
+
 function groupOrEmpty(contacts: PhoneContact[], sortType: SortType): Grouping {
   try {
     return getSectionContactData(contacts, sortType);
@@ -120,11 +129,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
     currentSortType: DEFAULT_SORT_TYPE,
     contactBackUp: [],
     grouping: NO_GROUPING,
-    searchtext: '',
-    isSearchView: false,
-    searchData: [],
-    leftText: SORT_BY,
-    rightText: CANCEL,
+    ...NOT_SEARCHING,
     shown: false,
   });
   const latest = useLatest({ state, onSelect });
@@ -306,14 +311,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
   const searchFilter = (text: string) => {
     refreshTitleName();
     if (text === '') {
-      setState((s) => ({
-        ...s,
-        searchtext: '',
-        isSearchView: false,
-        searchData: [],
-        leftText: SORT_BY,
-        rightText: CANCEL,
-      }));
+      setState((s) => ({ ...s, ...NOT_SEARCHING }));
       return;
     }
     setState((s) => ({
@@ -332,14 +330,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
   const onClickDelete = () => {
     refreshTitleName();
     Keyboard.dismiss();
-    setState((s) => ({
-      ...s,
-      searchtext: '',
-      isSearchView: false,
-      searchData: [],
-      leftText: SORT_BY,
-      rightText: CANCEL,
-    }));
+    setState((s) => ({ ...s, ...NOT_SEARCHING }));
   };
 
   const openDetail = (contact: PhoneContact, sectionTitle?: string) =>

@@ -3,54 +3,35 @@
 // contact rows in the page while scrolling and after index jumps, and opening to the first sections.
 const path = require('node:path');
 const { generateContacts } = require('./contact-fixture');
+const {
+  median,
+  ms,
+  byTestId,
+  visibleWithText,
+  waitForHome,
+  watchPressToShown,
+} = require('./page-steps');
 
 const BOOK = 5000;
 const OPENINGS = 5;
 const QUERIES = ['jo', 'an', 'mi', 'sm', 'ze', 'le', 'ro', 'ka', 'li', 'no'];
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-const ms = (x) => `${x.toFixed(1).padStart(7)} ms`;
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true });
-const barButton = (page, id, text) =>
-  byTestId(page, id)
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .first();
-
-async function waitForHome(page) {
-  await page
-    .locator('[data-testid="launch-screen"]')
-    .waitFor({ state: 'detached', timeout: 30_000 });
-  await barButton(page, 'nav-title', 'Velmora').waitFor({ timeout: 30_000 });
-}
+const visible = (page, id) => byTestId(page, id).filter({ visible: true });
+const barButton = visibleWithText;
 
 /** From the press of "Pick from Contacts" to the first section header in the page. */
 async function openPicker(page) {
-  await page.evaluate(() => {
-    const w = window;
-    w.__press = null;
-    w.__sections = null;
-    document.addEventListener('pointerdown', () => (w.__press = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const seen = new MutationObserver(() => {
-      if (document.querySelector('[data-testid^="contact-section-"]')) {
-        w.__sections = performance.now();
-        seen.disconnect();
-      }
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
-  await byTestId(page, 'pick-contacts').click();
-  await byTestId(page, 'contact-section-A').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => window.__sections !== null);
-  return page.evaluate(() => window.__sections - window.__press);
+  await watchPressToShown(page, '[data-testid^="contact-section-"]');
+  await visible(page, 'pick-contacts').click();
+  await visible(page, 'contact-section-A').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => window.__shown !== null);
+  return page.evaluate(() => window.__shown - window.__press);
 }
 
 async function closePicker(page) {
   await barButton(page, 'nav-right', 'Cancel').waitFor();
   await barButton(page, 'nav-right', 'Cancel').click();
-  await byTestId(page, 'pick-contacts').waitFor();
+  await visible(page, 'pick-contacts').waitFor();
   await page.locator('[data-testid="screen-ContactPickerScreen"]').waitFor({ state: 'detached' });
 }
 
@@ -77,7 +58,7 @@ async function keystrokes(page) {
       true,
     );
   });
-  const input = byTestId(page, 'contact-search');
+  const input = visible(page, 'contact-search');
   let typed = 0;
   for (const query of QUERIES) {
     await input.click();
@@ -86,8 +67,8 @@ async function keystrokes(page) {
       typed++;
       await page.waitForFunction((n) => window.__keys.length >= n, typed);
     }
-    await byTestId(page, 'contact-search-clear').click();
-    await byTestId(page, 'contact-section-A').waitFor();
+    await visible(page, 'contact-search-clear').click();
+    await visible(page, 'contact-section-A').waitFor();
   }
   return page.evaluate(() => window.__keys);
 }
@@ -146,7 +127,7 @@ async function rowsInPage(page) {
   let jumps = 0;
   let landed = 0;
   for (const title of order) {
-    await byTestId(page, `contact-index-${title}`).click();
+    await visible(page, `contact-index-${title}`).click();
     await settle(page);
     jumps = Math.max(jumps, await rowCount(page));
     const at = await list.evaluate((el, t) => {
@@ -183,8 +164,8 @@ async function run({ root, launchBrowser, inBrowser }) {
     await waitForHome(page);
     const contacts = generateContacts(BOOK);
     await page.evaluate((list) => window.__velmoraContacts.seed(list), contacts);
-    await byTestId(page, 'footer-flip').click();
-    await byTestId(page, 'card-to').click();
+    await visible(page, 'footer-flip').click();
+    await visible(page, 'card-to').click();
     await barButton(page, 'nav-right', 'Done').waitFor();
 
     const openings = [];

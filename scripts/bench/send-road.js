@@ -9,8 +9,14 @@ const jpeg = require('jpeg-js');
 const ROUNDS = 7;
 const ENCODES = 7;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-const ms = (x) => `${x.toFixed(1).padStart(7)} ms`;
+const {
+  median,
+  ms,
+  byTestId,
+  visibleWithText,
+  waitForHome,
+  watchPressToShown,
+} = require('./page-steps');
 
 function photo(dir, width, height) {
   const data = Buffer.alloc(width * height * 4);
@@ -26,18 +32,6 @@ function photo(dir, width, height) {
   const file = path.join(dir, `photo-${width}x${height}.jpg`);
   fs.writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
   return file;
-}
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
-const visibleWithText = (page, id, text) =>
-  byTestId(page, id)
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .filter({ visible: true })
-    .first();
-
-async function waitForHome(page) {
-  await byTestId(page, 'launch-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  await visibleWithText(page, 'nav-title', 'Velmora').waitFor({ timeout: 30_000 });
 }
 
 async function prepare(page, url, account, photoFile) {
@@ -88,23 +82,8 @@ async function prepare(page, url, account, photoFile) {
 
 /** One send: the press, the app's marks, and the moment the confirmation is in the page. */
 async function oneSend(page) {
-  await page.evaluate(() => {
-    performance.clearMarks();
-    const w = window;
-    w.__press = null;
-    w.__shown = null;
-    document.addEventListener('pointerdown', () => (w.__press = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const seen = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="order-confirmation"]')) {
-        w.__shown = performance.now();
-        seen.disconnect();
-      }
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
+  await page.evaluate(() => performance.clearMarks());
+  await watchPressToShown(page, '[data-testid="order-confirmation"]');
   await visibleWithText(page, 'nav-right', ' Send').click();
   const confirmation = byTestId(page, 'order-confirmation');
   await confirmation.waitFor({ timeout: 30_000 });
