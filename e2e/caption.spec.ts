@@ -45,21 +45,23 @@ async function dragCaption(page: Page, dx: number, dy: number) {
 
 test('every theme family is loaded under its own name after launch', async ({ page }) => {
   await openApp(page, svc);
-  const report = await page.evaluate(async (families) => {
-    await document.fonts.ready;
-    const ctx = document.createElement('canvas').getContext('2d')!;
-    const width = (font: string) => {
-      ctx.font = font;
-      return ctx.measureText('Hamburgefonstiv 0123').width;
-    };
-    const faces = [...document.fonts];
-    return families.map((family) => ({
-      family,
-      loaded: faces.some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded'),
-      differs: width(`30px "${family}", monospace`) !== width('30px monospace'),
-    }));
-  }, FAMILIES);
-  expect(report.filter((r) => !r.loaded || !r.differs)).toEqual([]);
+  // The families home does not draw in come a moment after it shows.
+  const notLoaded = () =>
+    page.evaluate(async (families) => {
+      await document.fonts.ready;
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const width = (font: string) => {
+        ctx.font = font;
+        return ctx.measureText('Hamburgefonstiv 0123').width;
+      };
+      const faces = [...document.fonts];
+      return families.filter(
+        (family) =>
+          !faces.some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded') ||
+          width(`30px "${family}", monospace`) === width('30px monospace'),
+      );
+    }, FAMILIES);
+  await expect.poll(notLoaded, { timeout: 15_000 }).toEqual([]);
 });
 
 test('a caption written, styled, saved, drawn on the card and dragged inside it', async ({

@@ -63,9 +63,15 @@ async function inBrowser(entry) {
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function main() {
+  // `npm run bench -- --lighthouse` runs Lighthouse alone.
+  if (process.argv.includes('--lighthouse')) {
+    await require('./bench/lighthouse.js').run({ root, chromiumPath });
+    return;
+  }
   // `npm run bench -- --back` measures the back capture alone.
   if (process.argv.includes('--back')) {
     await require('./bench/back-capture.js').run({ root, launchBrowser });
+    await require('./bench/lighthouse.js').run({ root, chromiumPath });
     return;
   }
   // `npm run bench -- --contacts` measures the contact picker alone.
@@ -124,6 +130,7 @@ async function main() {
   const extra = path.join(__dirname, 'bench', 'send-road.js');
   if (fs.existsSync(extra)) await require(extra).run({ root, launchBrowser });
   await require('./bench/back-capture.js').run({ root, launchBrowser });
+  await require('./bench/lighthouse.js').run({ root, chromiumPath });
   await require('./bench/contact-picker.js').run({ root, launchBrowser, inBrowser });
 
   await require('./bench/service').run({ root });

@@ -4,13 +4,10 @@ import { Provider } from 'react-redux';
 import { ApiService } from '../Services/Api';
 import { ApiProvider } from '../Services/ApiProvider';
 import { store } from '../Store';
-import { loadAppFonts } from './FontLoader';
 import RootView from './RootView';
 
 // The one web-service client of the app: every screen and road gets this one.
 const client = ApiService.create();
-
-void loadAppFonts();
 
 export default function App() {
   return (

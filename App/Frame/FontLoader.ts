@@ -5,33 +5,71 @@ import { FONT_FILES, IOS_SYSTEM_FAMILIES, type FontFamily } from '../Theme/FontF
 
 // A font that never answers must not keep the app on the launch screen.
 const LOAD_BOUND_MS = 8000;
+// In a browser every family is a download: the rest wait until the first screen has drawn.
+const REST_AFTER_MS = 2500;
 
-let loading: Promise<void> | null = null;
+const started = new Map<FontFamily, Promise<void>>();
 
-function familiesToLoad(): FontFamily[] {
+const isFamily = (name: unknown): name is FontFamily =>
+  typeof name === 'string' && Object.prototype.hasOwnProperty.call(FONT_FILES, name);
+
+function allFamilies(): FontFamily[] {
   const all = Object.keys(FONT_FILES) as FontFamily[];
   return Platform.OS === 'ios' ? all.filter((f) => !IOS_SYSTEM_FAMILIES.includes(f)) : all;
 }
 
 // A browser fetches a declared face only when text first uses it: fetch it now, so that the
-// first screen in that family (and any measurement of it) does not draw in a fallback.
+// first screen in that family (and any measurement of it) does not draw in a fallback. Faces
+// are declared anew each time a family is added, so this runs after a batch is declared.
 async function fetchInBrowser(family: string): Promise<void> {
   if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.fonts) return;
-  await document.fonts.load(`16px "${family}"`);
+  // The face's rule may reach the page a moment after it was declared.
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const faces = await document.fonts.load(`16px "${family}"`);
+    if (faces.length > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
-/** Loads every theme family once, under the theme's names; a family that fails is logged and skipped. */
-export function loadAppFonts(): Promise<void> {
+function loadFamily(family: FontFamily): Promise<void> {
+  let loading = started.get(family);
   if (!loading) {
-    const all = Promise.all(
-      familiesToLoad().map((family) =>
-        Font.loadAsync({ [family]: FONT_FILES[family] })
-          .then(() => fetchInBrowser(family))
-          .catch((error: unknown) => Logger.warn(`font ${family} did not load`, error)),
-      ),
-    ).then(() => undefined);
-    const bound = new Promise<void>((resolve) => setTimeout(resolve, LOAD_BOUND_MS));
-    loading = Promise.race([all, bound]);
+    loading = Font.loadAsync({ [family]: FONT_FILES[family] }).catch((error: unknown) =>
+      Logger.warn(`font ${family} did not load`, error),
+    );
+    started.set(family, loading);
   }
   return loading;
+}
+
+const bounded = (work: Promise<unknown>) =>
+  Promise.race([
+    work.then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, LOAD_BOUND_MS)),
+  ]);
+
+/**
+ * Loads the theme's families once, under the theme's names; a family that fails is logged and
+ * skipped. On phones (local files) every family is in before it resolves. In a browser it waits
+ * only for the families the first screen draws in (`first`), and fetches the rest shortly after.
+ */
+export function loadAppFonts(first: readonly unknown[] = []): Promise<void> {
+  const all = allFamilies();
+  if (Platform.OS !== 'web') return bounded(Promise.all(all.map(loadFamily)));
+  const batch = (families: FontFamily[]) =>
+    Promise.all(families.map(loadFamily)).then(() =>
+      Promise.all(families.map((f) => fetchInBrowser(f).catch(() => undefined))),
+    );
+  const now = all.filter((f) => first.includes(f));
+  setTimeout(() => void batch(all), REST_AFTER_MS);
+  return bounded(batch(now.filter(isFamily)));
+}
+
+/** The families a card is drawn in on home: its caption's and its message's. */
+export function cardFamilies(card: unknown): unknown[] {
+  const c = (card && typeof card === 'object' ? card : {}) as Record<string, unknown>;
+  const style = (c.captionStyle && typeof c.captionStyle === 'object' ? c.captionStyle : {}) as {
+    fontFamily?: unknown;
+  };
+  return [style.fontFamily, c.fontFamily, 'OpenSans-Regular'];
 }

@@ -12,7 +12,7 @@ import { setCreditData } from '../Store/CreditListSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../Store/hooks';
 import { setArtworks, setBorders, setDefaultImages } from '../Store/ImagesSlice';
 import { Metrics } from '../Theme';
-import { loadAppFonts } from './FontLoader';
+import { cardFamilies, loadAppFonts } from './FontLoader';
 import { runLaunchSequence, type LaunchActions } from './LaunchSequence';
 
 const X_MODELS = ['iPhone X', 'iPhone XS', 'iPhone XS Max'];
@@ -62,7 +62,8 @@ export default function LaunchScreen() {
     // Home draws in the theme's families: they are in before it shows.
     void Promise.all([
       runLaunchSequence(auth, api, actions, () => reduxStore.getState().auth),
-      loadAppFonts(),
+      // Home draws the card's caption and message in their families.
+      loadAppFonts(cardFamilies(reduxStore.getState().card.data)),
     ]).then(() => {
       if (!mounted.current) return;
       timer.current = setTimeout(() => {
