@@ -15,7 +15,10 @@ import { Metrics } from '../../Theme';
 import LaunchScreen from '../LaunchScreen';
 
 jest.mock('../../Navigation/Navigation', () => ({ resetToScene: jest.fn() }));
-jest.mock('../FontLoader', () => ({ loadAppFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('../FontLoader', () => ({
+  loadAppFonts: jest.fn(() => Promise.resolve()),
+  cardFamilies: () => [],
+}));
 
 const reset = jest.mocked(resetToScene);
 const OK = (data: unknown): ApiResponse => ({ ok: true, status: 200, data });
