@@ -23,4 +23,23 @@ module.exports = defineConfig([
     // Screens export the connected component as default and the bare one by name, on purpose.
     rules: { 'no-console': 'error', 'import/no-named-as-default': 'off' },
   },
+  {
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/Platform/AppWindow/**', '**/__tests__/**'],
+    // In a wide browser window the app draws in a column: sizes come from that column.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Dimensions', 'useWindowDimensions'],
+              message: "Take the app's size from App/Platform/AppWindow.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -9,9 +9,9 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type SectionListData,
 } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { openScene, popScene } from '../Navigation/Navigation';
 import type { SceneParams } from '../Navigation/SceneParams';
 import { useNavButtons } from '../Navigation/SceneContext';
@@ -138,7 +138,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
   const alive = useRef(true);
   const closed = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const { width } = useWindowDimensions();
+  const { width } = AppWindow.useSize();
 
   /** A timer that is dropped when the screen goes. */
   const later = (ms: number, work: () => void) => {

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { popScene } from '../Navigation/Navigation';
 import type { SceneParams } from '../Navigation/SceneParams';
 import { Colors } from '../Theme';
@@ -21,7 +22,7 @@ export function SortingPickerScreen({ sortType, selectSorting }: SortingPickerPr
   // The order is read once, as the screen first shows.
   const [checked, setChecked] = useState(() => checkedRows(sortType));
   const closed = useRef(false);
-  const { height } = useWindowDimensions();
+  const { height } = AppWindow.useSize();
 
   const onClickSelection = (choice: SortChoice) => {
     if (closed.current) return;

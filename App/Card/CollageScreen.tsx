@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  Dimensions,
   Image,
   ImageBackground,
   Pressable,
@@ -9,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { useLatest } from '../Components/useLatest';
 import { ActionSheet } from '../Components/ActionSheet';
 import { PackagedImages, type PackagedImageName } from '../Images';
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   frame: {
     position: 'absolute',
-    top: Dimensions.get('window').height * 0.06,
+    top: AppWindow.size().height * 0.06,
     alignSelf: 'center',
     width: screenWidth - 30,
     borderWidth: FRAME_BORDER,

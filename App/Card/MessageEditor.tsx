@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Image,
   Keyboard,
   Pressable,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { useLatest } from '../Components/useLatest';
+import { AppWindow } from '../Platform/AppWindow';
 import { openScene, popScene } from '../Navigation/Navigation';
 import { useNavButtons } from '../Navigation/SceneContext';
 import { alert } from '../Platform/Alert';
@@ -42,7 +42,7 @@ const BUTTONS_DELAY_MS = 600;
 const FOCUS_DELAY_MS = 600;
 const RESTORE_MS = 100;
 // Read once, as the screens load.
-const TALL = Dimensions.get('window').height > 600;
+const TALL = AppWindow.size().height > 600;
 const SIZES = messageSizes(Metrics.screenWidth);
 
 const measureStyle = (fontFamily: string, variant: Variant) => ({

@@ -1,4 +1,5 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { Metrics } from '../Theme';
 import { messageSizes, pictureTop } from './MessageEditorLogic';
@@ -6,7 +7,7 @@ import { messageSizes, pictureTop } from './MessageEditorLogic';
 // One sheet for both editors and the back they capture; the window is read as the screens load.
 const { screenWidth, screenHeight, navBarHeight } = Metrics;
 const SIZES = messageSizes(screenWidth);
-const TALL = Dimensions.get('window').height > 600;
+const TALL = AppWindow.size().height > 600;
 
 export const MessageEditorStyles = StyleSheet.create({
   screen: { flex: 1 },

@@ -7,9 +7,9 @@ import {
   Pressable,
   StatusBar,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useLatest } from '../Components/useLatest';
 import { popScene, popToScene } from '../Navigation/Navigation';
@@ -44,7 +44,7 @@ export default function PhotoViewScreen({
   selected: first = 0,
   onSelect,
 }: PhotoViewParams) {
-  const { width } = useWindowDimensions();
+  const { width } = AppWindow.useSize();
   const count = images.length;
   const [selected, setSelected] = useState(() => clampPage(first, count));
   const [dragX, setDragX] = useState(0);

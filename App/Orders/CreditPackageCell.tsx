@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { PackagedImages } from '../Images';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { creditLabel, priceParts, rowVariant, type BulletName } from './BuyCredits';
@@ -23,7 +24,7 @@ const VARIANTS = {
 } as const;
 
 export function CreditPackageCell(props: Props) {
-  const window = useWindowDimensions();
+  const window = AppWindow.useSize();
   const tablet = DeviceInfo.isTablet;
   const variant = VARIANTS[rowVariant(props.isGreen, props.isOrange)];
   const mainSize = tablet ? 22 : window.height > 600 ? 18 : 16;

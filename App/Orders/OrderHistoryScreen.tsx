@@ -6,9 +6,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { PhotoViewer } from '../Components/PhotoViewer';
 import { openScene } from '../Navigation/Navigation';
 import { Analytics } from '../Platform/Analytics';
@@ -54,7 +54,7 @@ export default function OrderHistoryScreen() {
   useLayoutEffect(() => {
     storeRef.current = { auth, appImages };
   });
-  const window = useWindowDimensions();
+  const window = AppWindow.useSize();
 
   /** Reads the next page; false when the read failed. A read under way makes this a no-op. */
   const getOrders = async (): Promise<boolean> => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { deleteBackImage, writeBackImage } from '../Card/BackImageFile';
 import { ToggleSwitch } from '../Components/ToggleSwitch';
 import { resetToScene } from '../Navigation/Navigation';
@@ -48,7 +49,7 @@ export default function ReorderScreen(props: ReorderProps) {
   const started = useRef(false);
   const open = useRef(true);
   const setNavButtons = useNavButtons();
-  const window = useWindowDimensions();
+  const window = AppWindow.useSize();
   const propsRef = useRef(props);
 
   const changeSwitch = (value: boolean, key: SwitchKey) => {
