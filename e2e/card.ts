@@ -2,7 +2,8 @@
 import fs from 'node:fs';
 import jpeg from 'jpeg-js';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect } from './harness';
+import { expect, openApp, waitForHome, type ServiceRef } from './harness';
+import { signIn } from './signIn';
 
 export type Fields = Partial<
   Record<'name' | 'line1' | 'line2' | 'city' | 'state' | 'zipcode', string>
@@ -74,4 +75,53 @@ export async function addRecipient(page: Page, fields: Fields) {
   await typeFields(page, fields);
   await barButton(page, 'nav-right', 'Use').click();
   await title(page, 'Mailing List');
+}
+
+/** A photo through the file chooser, placed once the overlay has gone. */
+export async function placePhoto(page: Page, file: string) {
+  await choosePhoto(page, file);
+  await expect(page.getByTestId('card-photo')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** The recipients through the back's "To:" and the mailing list; ends on home, showing the back. */
+export async function addRecipients(page: Page, people: Fields[]) {
+  await page.getByTestId('footer-flip').click();
+  await page.getByTestId('card-to').click();
+  await title(page, 'Mailing List');
+  for (const person of people) {
+    await addRecipient(page, person);
+  }
+  await barButton(page, 'nav-right', 'Done').click();
+  await waitForHome(page);
+}
+
+/** Signed in with the credits given, the photo on the front and the recipients on the back. */
+export async function prepareCard(
+  page: Page,
+  svc: ServiceRef,
+  photo: string,
+  purchased: number,
+  people: Fields[],
+) {
+  await openApp(page, svc);
+  const account = await svc.handle.createAccount({ purchased });
+  await signIn(page, account.email, account.password);
+  await placePhoto(page, photo);
+  await addRecipients(page, people);
+  return account;
+}
+
+export const sendButton = (page: Page) => barButton(page, 'nav-right', ' Send');
+
+/** The bytes behind an image address of the page (a data or blob address). */
+export async function imageBytes(page: Page, src: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (address) => {
+    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, src);
+  return Buffer.from(base64, 'base64');
 }

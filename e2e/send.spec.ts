@@ -4,17 +4,17 @@ import jpeg from 'jpeg-js';
 import type { Page, TestInfo } from '@playwright/test';
 import { loadSettings } from '../scripts/env';
 import {
-  addRecipient,
   ann,
   barButton,
   bo,
-  choosePhoto,
+  imageBytes,
   photoFile,
+  prepareCard,
+  sendButton,
   title,
   type Fields,
 } from './card';
-import { alerts, expect, openApp, serviceForFile, test, waitForHome } from './harness';
-import { signIn } from './signIn';
+import { alerts, expect, serviceForFile, test, waitForHome } from './harness';
 
 // The send road of one card: checks, the priced order, its confirmation, the upload and the
 // submission, and the order-success screen.
@@ -25,34 +25,9 @@ const SUPPORT_TEXT = `If problem persists please contact ${
   (loadSettings().values as Record<string, string>).SUPPORT_EMAIL
 }`;
 
-async function placePhoto(page: Page, file: string) {
-  await choosePhoto(page, file);
-  await expect(page.getByTestId('card-photo')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-async function addRecipients(page: Page, people: Fields[]) {
-  await page.getByTestId('footer-flip').click();
-  await page.getByTestId('card-to').click();
-  await title(page, 'Mailing List');
-  for (const person of people) {
-    await addRecipient(page, person);
-  }
-  await barButton(page, 'nav-right', 'Done').click();
-  await waitForHome(page);
-}
-
 /** Signed in with the credits given, a photo on the front and the recipients on the back. */
-async function prepareCard(page: Page, info: TestInfo, purchased: number, people: Fields[]) {
-  await openApp(page, svc);
-  const account = await svc.handle.createAccount({ purchased });
-  await signIn(page, account.email, account.password);
-  await placePhoto(page, photoFile(info, 1200, 800));
-  await addRecipients(page, people);
-  return account;
-}
-
-const sendButton = (page: Page) => barButton(page, 'nav-right', ' Send');
+const prepare = (page: Page, info: TestInfo, purchased: number, people: Fields[]) =>
+  prepareCard(page, svc, photoFile(info, 1200, 800), purchased, people);
 
 const requests = (method: string, pattern: RegExp) =>
   svc.handle.requestLog().filter((r) => r.method === method && pattern.test(r.path));
@@ -66,7 +41,7 @@ const orderIdOf = (pathName: string) => {
 test('a card goes out: priced, confirmed, uploaded, submitted once, and the next card keeps the photo', async ({
   page,
 }, info) => {
-  const account = await prepareCard(page, info, 5, [ann, bo]);
+  const account = await prepare(page, info, 5, [ann, bo]);
   // The card shows its back: Send turns it to the front before capturing.
   await expect(page.getByTestId('card-back')).toBeVisible();
   svc.handle.clearRequestLog();
@@ -79,12 +54,13 @@ test('a card goes out: priced, confirmed, uploaded, submitted once, and the next
   await expect(confirmation.getByText('Recipients (2)')).toBeVisible();
   await expect(confirmation.getByText('Ann Lee')).toBeVisible();
   await expect(confirmation.getByText('Bo Park')).toBeVisible();
-  // The front preview is the resized capture; without a message the back is the packaged picture.
+  // The front preview is the printed front; without a message the back is the packaged picture.
   const preview = await confirmation
     .getByTestId('confirm-front')
     .locator('img')
     .evaluate((el: HTMLImageElement) => ({ src: el.src, w: el.naturalWidth, h: el.naturalHeight }));
-  expect(preview.src.startsWith('data:image/jpeg;base64,')).toBe(true);
+  const bytes = await imageBytes(page, preview.src);
+  expect([bytes[0], bytes[1], bytes[2]]).toEqual([0xff, 0xd8, 0xff]);
   expect(preview.w).toBeLessThanOrEqual(1600);
   expect(preview.h).toBeLessThanOrEqual(1144);
   expect(Math.max(preview.w / 1600, preview.h / 1144)).toBeCloseTo(1, 2);
@@ -144,7 +120,7 @@ test('a card goes out: priced, confirmed, uploaded, submitted once, and the next
 test('"Edit" prices a new order for the edited list over the open list; the first stays unsubmitted', async ({
   page,
 }, info) => {
-  const account = await prepareCard(page, info, 5, [ann, bo]);
+  const account = await prepare(page, info, 5, [ann, bo]);
   svc.handle.clearRequestLog();
   await sendButton(page).click();
   const confirmation = page.getByTestId('order-confirmation');
@@ -182,7 +158,7 @@ test('"Edit" prices a new order for the edited list over the open list; the firs
 test('too few credits: "Insufficient credits", and OK opens the credit purchase', async ({
   page,
 }, info) => {
-  const account = await prepareCard(page, info, 1, [ann, bo]);
+  const account = await prepare(page, info, 1, [ann, bo]);
   await sendButton(page).click();
   await alerts.expect(page, 'Insufficient credits', 'Would you like to purchase more?');
   await expect(alerts.dialog(page).getByTestId('alert-button')).toHaveText(['Cancel', 'OK']);
@@ -195,7 +171,7 @@ test('too few credits: "Insufficient credits", and OK opens the credit purchase'
 test('an upload answered with 500 shows the support error and charges nothing; Send works again', async ({
   page,
 }, info) => {
-  const account = await prepareCard(page, info, 5, [ann]);
+  const account = await prepare(page, info, 5, [ann]);
   await sendButton(page).click();
   const confirmation = page.getByTestId('order-confirmation');
   await expect(confirmation.getByTestId('confirm-total')).toHaveText('Total Charge = 1 credits');

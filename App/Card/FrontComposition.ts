@@ -86,5 +86,7 @@ export function frontComposition(front: FrontFacts, card: Size, limits: Size): C
     background: '#fff',
     layers,
     quality: JPEG_QUALITY,
+    // Only for the order's preview and upload.
+    shortLived: true,
   };
 }

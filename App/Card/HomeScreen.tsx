@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActionSheet } from '../Components/ActionSheet';
 import { FlipCard } from '../Components/FlipCard';
 import type { ViewGestureStyle } from '../Components/GestureView';
@@ -11,6 +11,7 @@ import { Analytics } from '../Platform/Analytics';
 import { AppEvents } from '../Platform/AppEvents';
 import { AppLifecycle } from '../Platform/AppLifecycle';
 import { AppWindow } from '../Platform/AppWindow';
+import { Compositor } from '../Platform/Compositor';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { FileDownload } from '../Platform/FileDownload';
 import { ImageResizer } from '../Platform/ImageResizer';
@@ -21,7 +22,6 @@ import { PhotoPicker } from '../Platform/PhotoPicker';
 import { Reachability } from '../Platform/Reachability';
 import { Settings } from '../Platform/Settings';
 import { Shake } from '../Platform/Shake';
-import { ViewCapture } from '../Platform/ViewCapture';
 import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
 import { setAuth } from '../Store/AuthSlice';
@@ -33,6 +33,7 @@ import { deepCopy } from '../Store/Immutable';
 import type { Address, CaptionStyle, ImageRecord } from '../Store/Types';
 import { Images, Metrics, RF } from '../Theme';
 import { CaptionOverlay } from './CaptionOverlay';
+import { frontComposition, type FrontFacts } from './FrontComposition';
 import { readCredits, refreshToken } from './HomeAccount';
 import { CollageButton, HomeFooter, HomeTopRow } from './HomeBars';
 import { BackingFace, HomeBack, HomeFront } from './HomeCardFaces';
@@ -65,12 +66,37 @@ import {
   closeConfirmation,
   editOrder,
   placeOrder,
+  sending,
   type SendDeps,
 } from './SendCard';
+import { MAX_FRONT } from './SendRoad';
 import { uploadCard } from './UploadCard';
 
 const PHOTO_OPTIONS = ['Cancel', 'Choose Photo', 'Take A Photo', 'Card Artwork'];
 const CAPTION_REST = captionRestStyle(isTablet);
+// How long the card stays still before its printed front is drawn ahead.
+const PREPARE_DELAY = 400;
+
+/** The front as the screen shows it, for the printed one. */
+function frontFacts(state: HomeState): FrontFacts {
+  return {
+    cardImage: state.cardImage,
+    cardBorder: state.cardBorder,
+    width: state.width,
+    height: state.height,
+    gestureStyle: state.gestureStyle,
+    caption: {
+      text: state.captionText,
+      style: state.captionStyle,
+      isPortrait: state.isPortrait,
+      isTablet,
+      gestureStyle: state.captionGestureStyle,
+      length: state.captionLength,
+      screenWidth,
+      os: Platform.OS,
+    },
+  };
+}
 
 export default function HomeScreen() {
   const api = useApi();
@@ -135,8 +161,9 @@ export default function HomeScreen() {
       openScene: (key) => openScene(key),
       popScene,
       resetToScene,
-      captureFront: () => ViewCapture.capture(captureRef),
-      imageResizer: ImageResizer,
+      compositor: Compositor,
+      card: { width: W, height: H },
+      front: () => frontFacts(session.state()),
       uploadCard,
       setCredit: setBalance,
       editRecipients: () => onMailingAddressPress(true),
@@ -151,7 +178,11 @@ export default function HomeScreen() {
     const onArtworkSelect = (address?: string) => placeArtwork(placement, address);
     const openArtworkPicker = () => openScene('artworkPicker', { onSelect: onArtworkSelect });
 
-    const onSelectPhotoPress = () => update({ isFlipped: false, photoSheetVisible: true });
+    const busy = () => sending(session);
+
+    const onSelectPhotoPress = () => {
+      if (!busy()) update({ isFlipped: false, photoSheetVisible: true });
+    };
 
     const onSelectImageActionSheetPress = (index: number) => {
       update({ photoSheetVisible: false });
@@ -164,6 +195,7 @@ export default function HomeScreen() {
     };
 
     const onSelectBorderPress = () => {
+      if (busy()) return;
       if (session.state().isConnected !== true) {
         alert('Sorry there is no internet connection.');
         return;
@@ -173,6 +205,7 @@ export default function HomeScreen() {
     };
 
     const onPressCollage = () => {
+      if (busy()) return;
       if (session.state().isFlipped) update({ isFlipped: false });
       openScene('collage', {
         onDone: (image: ImageRecord) => {
@@ -184,18 +217,25 @@ export default function HomeScreen() {
       });
     };
 
-    const onPhotoGestureStart = (style: ViewGestureStyle) => update({ gestureStyle: style });
-    const onPhotoGesture = (style: ViewGestureStyle) =>
-      update({ gestureStyle: style, helpText: HINT_SHAKE });
+    const onPhotoGestureStart = (style: ViewGestureStyle) => {
+      if (!busy()) update({ gestureStyle: style });
+    };
+    const onPhotoGesture = (style: ViewGestureStyle) => {
+      if (!busy()) update({ gestureStyle: style, helpText: HINT_SHAKE });
+    };
 
-    const onCaptionGestureStart = (style: ViewGestureStyle) =>
-      update({ captionGestureStyle: style });
-    const onCaptionGesture = (style: ViewGestureStyle) => update({ captionGestureStyle: style });
+    const onCaptionGestureStart = (style: ViewGestureStyle) => {
+      if (!busy()) update({ captionGestureStyle: style });
+    };
+    const onCaptionGesture = (style: ViewGestureStyle) => {
+      if (!busy()) update({ captionGestureStyle: style });
+    };
     const onCaptionLength = (length: number) => {
       if (session.state().captionLength !== length) update({ captionLength: length });
     };
 
     const onChangeCaptionPress = () => {
+      if (busy()) return;
       if (!hasCardPhoto(session.state())) {
         alert('Please select the image first.');
         return;
@@ -218,6 +258,7 @@ export default function HomeScreen() {
     };
 
     const onFlipPress = () => {
+      if (busy()) return;
       const toBack = !session.state().isFlipped;
       update({
         isFlipped: toBack,
@@ -226,6 +267,7 @@ export default function HomeScreen() {
     };
 
     const onClickMessageArea = () => {
+      if (busy()) return;
       const { message, fontFamily } = session.state();
       openScene(DeviceInfo.isIOS ? 'message' : 'messageAndroid', {
         message,
@@ -247,6 +289,7 @@ export default function HomeScreen() {
     };
 
     const onReturnAddressPress = () => {
+      if (busy()) return;
       const { fromAddress } = session.state();
       openScene('returnAddress', {
         fromAddress: fromAddress ? deepCopy(fromAddress) : '',
@@ -267,6 +310,7 @@ export default function HomeScreen() {
     };
 
     const onMailingAddressPress = (edit?: boolean) => {
+      if (edit !== true && busy()) return;
       openScene('mailingAddress', {
         toAddresses: deepCopy(session.state().toAddresses),
         mailingAddressEdit: edit === true,
@@ -275,11 +319,14 @@ export default function HomeScreen() {
     };
 
     const onAccountPress = () => {
+      if (busy()) return;
       const { token, user } = currentAuth();
       openScene(token && user ? 'account' : 'auth');
     };
 
-    const onCreditsPress = () => openScene(currentAuth().user ? 'newcredits' : 'auth');
+    const onCreditsPress = () => {
+      if (!busy()) openScene(currentAuth().user ? 'newcredits' : 'auth');
+    };
 
     const onClickOkOnAlert = async () => {
       const token = currentAuth().token;
@@ -290,6 +337,7 @@ export default function HomeScreen() {
     };
 
     const onClickFreeCode = () => {
+      if (busy()) return;
       const email = currentAuth().user?.email ?? '';
       alert(
         'Velmora',
@@ -367,6 +415,18 @@ export default function HomeScreen() {
     };
   }, [home]);
 
+  // The printed front is drawn ahead once the card has been still for a moment, so that Send
+  // need not wait for it; Send draws it afresh when anything changed since.
+  useEffect(() => {
+    if (!hasCardPhoto(state)) return;
+    const timer = setTimeout(
+      () =>
+        Compositor.prepare(frontComposition(frontFacts(state), { width: W, height: H }, MAX_FRONT)),
+      PREPARE_DELAY,
+    );
+    return () => clearTimeout(timer);
+  }, [state]);
+
   // A new token (a sign-in, or the exchange on returning) re-reads the balance.
   const lastToken = useRef(auth.token);
   useEffect(() => {
@@ -390,7 +450,7 @@ export default function HomeScreen() {
         onClickFreeCode={home.onClickFreeCode}
         onCreditsPress={home.onCreditsPress}
       />
-      <View style={styles.cardArea}>
+      <View style={styles.cardArea} pointerEvents={state.sendClicks === 1 ? 'auto' : 'none'}>
         <FlipCard
           flipped={!state.isFlipped}
           duration={FLIP_DURATION}

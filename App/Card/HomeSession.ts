@@ -1,4 +1,4 @@
-import type { ResizedImage } from '../Platform/ImageResizer/types';
+import type { ComposedImage } from '../Platform/Compositor/types';
 import type { LoadingHandle, LoadingOptions } from '../Platform/LoadingOverlay';
 import type { DeepReadonly } from '../Store/Immutable';
 import type { CardData } from '../Store/Types';
@@ -26,7 +26,7 @@ export type HomeState = WorkingCard & {
   orderConfirmModal: boolean;
   creditNeedDisplay: number | null;
   confirmResponseSend: OrderResponse | null;
-  confirmresizedSend: ResizedImage | null;
+  confirmresizedSend: ComposedImage | null;
   photoSheetVisible: boolean;
 };
 

@@ -1,12 +1,14 @@
-// The send road: the checks before an order, the capture and resize of the front, the priced
-// order and its answer, the confirmation, and the start of the upload.
+// The send road: the checks before an order, the front drawn at print size, the priced order
+// and its answer, the confirmation, and the start of the upload.
 import type { AlertApi } from '../Platform/Alert/types';
-import type { ImageResizerApi, ResizedImage } from '../Platform/ImageResizer/types';
+import type { Size } from '../Platform/Compositor/Placement';
+import type { ComposedImage, CompositorApi } from '../Platform/Compositor/types';
 import type { LoadingHandle } from '../Platform/LoadingOverlay';
 import { accepted, OrderAnswer } from '../Services/AnswerSchemas';
 import type { ApiClient } from '../Services/Api';
 import { Logger } from '../Logger';
 import type { AuthState } from '../Store/AuthSlice';
+import { frontComposition, type FrontFacts } from './FrontComposition';
 import { hasCardPhoto } from './HomeLogic';
 import type { HomeSession } from './HomeSession';
 import { CLOUD_OVERLAY } from './PhotoPlacement';
@@ -30,14 +32,22 @@ export type SendDeps = {
   openScene(key: 'auth' | 'newcredits'): void;
   popScene(): void;
   resetToScene(key: 'lightbox'): void;
-  /** The card's front as an image address. */
-  captureFront(): Promise<string>;
-  imageResizer: ImageResizerApi;
+  compositor: Pick<CompositorApi, 'compose'>;
+  /** The card's size on the screen, which the printed front scales up. */
+  card: Size;
+  /** The front as the screen shows it now: photo, placement, border and caption. */
+  front(): FrontFacts;
   uploadCard(order: ConfirmedOrder): Promise<unknown>;
   setCredit: ConfirmedOrder['setCredit'];
   /** Opens the recipients in the send road's edit mode. */
   editRecipients(): void;
 };
+
+/**
+ * From " Send" until the confirmation shows or the road ends, the card and the footer take no
+ * presses: what is printed is the card as it was when Send was pressed.
+ */
+export const sending = (session: HomeSession) => session.state().sendClicks !== 1;
 
 /** What " Send" checks before any order: a photo, a recipient, a signed-in user. */
 export function checkSend(deps: SendDeps): void {
@@ -88,30 +98,30 @@ function sendFailed(deps: SendDeps, overlay: LoadingHandle | null): void {
 
 async function sendCard(deps: SendDeps): Promise<void> {
   const { session } = deps;
-  let overlay: LoadingHandle | null = null;
-  let resized: ResizedImage;
+  const overlay = session.showOverlay(CLOUD_OVERLAY);
+  const card = session.state();
+  // The order is asked for while the front is drawn: neither needs the other.
+  markSend('request');
+  deps.client.setToken(deps.auth().token ?? null);
+  const ordered = deps.client.makeOrder(buildOrderRequest(card));
+  void ordered.then(() => markSend('answer'));
+  let resized: ComposedImage;
   try {
-    markSend('capture');
-    const captured = await deps.captureFront();
-    if (!session.isAlive()) return;
-    overlay = session.showOverlay(CLOUD_OVERLAY);
-    markSend('resize');
-    resized = await deps.imageResizer.resize(captured, {
-      maxWidth: MAX_FRONT.width,
-      maxHeight: MAX_FRONT.height,
-      format: 'JPEG',
-      quality: 90,
-      rotation: 0,
+    // Drawn from the card's data at print size (already within the limits, as JPEG at
+    // quality 90), never from the screen: a card in mid-turn cannot get printed.
+    const front = frontComposition(deps.front(), deps.card, MAX_FRONT);
+    markSend('compose');
+    resized = await deps.compositor.compose(front, (stage) => {
+      if (stage === 'encode') markSend('encode');
     });
+    markSend('composed');
   } catch {
-    Logger.warn('the card front could not be captured');
+    Logger.warn('the card front could not be drawn');
     sendFailed(deps, overlay);
     return;
   }
   if (!session.isAlive()) return;
-  markSend('request');
-  deps.client.setToken(deps.auth().token ?? null);
-  const answer = await deps.client.makeOrder(buildOrderRequest(session.state()));
+  const answer = await ordered;
   session.hideOverlay(overlay);
   if (!session.isAlive()) return;
   const response = accepted(answer, OrderAnswer);
@@ -147,7 +157,7 @@ async function sendCard(deps: SendDeps): Promise<void> {
 }
 
 // The counter stays raised while the confirmation shows.
-function openOrderConfirmation(deps: SendDeps, response: OrderResponse, resized: ResizedImage) {
+function openOrderConfirmation(deps: SendDeps, response: OrderResponse, resized: ComposedImage) {
   deps.session.update({
     creditNeedDisplay: response.creditsNeeded,
     confirmResponseSend: response,

@@ -1,6 +1,7 @@
 // Benchmark (not a test): from the press of " Send" to the order confirmation in Chromium,
 // against the local service serving the exported web app, split by the app's own timing marks
-// into capture, resize and request, beside a plain canvas JPEG encode of a 1600 x 1144 image.
+// into compose (the front drawn at print size, its resize included), encode and request, beside
+// a plain canvas JPEG encode of a 1600 x 1144 image in the same page.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -80,10 +81,18 @@ async function prepare(page, url, account, photoFile) {
   await page.waitForTimeout(700);
 }
 
-/** One send: the press, the app's marks, and the moment the confirmation is in the page. */
-async function oneSend(page) {
+/**
+ * One send: the press, the app's marks, and the moment the confirmation is in the page. With a
+ * nudge the photo is scaled by a wheel step just before the press, so the front cannot have been
+ * drawn ahead.
+ */
+async function oneSend(page, nudge = 0) {
   await page.evaluate(() => performance.clearMarks());
   await watchPressToShown(page, '[data-testid="order-confirmation"]');
+  if (nudge) {
+    await byTestId(page, 'photo-gesture-layer').hover();
+    await page.mouse.wheel(0, nudge);
+  }
   await visibleWithText(page, 'nav-right', ' Send').click();
   const confirmation = byTestId(page, 'order-confirmation');
   await confirmation.waitFor({ timeout: 30_000 });
@@ -92,9 +101,11 @@ async function oneSend(page) {
     return {
       press: window.__press,
       shown: window.__shown,
-      capture: mark('send:capture'),
-      resize: mark('send:resize'),
+      compose: mark('send:compose'),
+      encode: mark('send:encode'),
+      composed: mark('send:composed'),
       request: mark('send:request'),
+      answer: mark('send:answer'),
       confirm: mark('send:confirm'),
     };
   });
@@ -102,11 +113,14 @@ async function oneSend(page) {
   await confirmation.waitFor({ state: 'detached' });
   return {
     total: times.shown - times.press,
-    beforeCapture: times.capture - times.press,
-    capture: times.resize - times.capture,
-    resize: times.request - times.resize,
-    request: times.confirm - times.request,
-    render: times.shown - times.confirm,
+    beforeCompose: times.compose - times.press,
+    // A front drawn ahead (the card was still) comes without drawing or encoding.
+    prepared: Number.isNaN(times.encode),
+    compose: (Number.isNaN(times.encode) ? times.composed : times.encode) - times.compose,
+    encode: Number.isNaN(times.encode) ? 0 : times.composed - times.encode,
+    request: times.answer - times.request,
+    answered: Math.max(times.composed, times.answer),
+    render: times.shown - Math.max(times.composed, times.answer),
   };
 }
 
@@ -155,36 +169,52 @@ async function run({ root, launchBrowser }) {
   });
   const browser = await launchBrowser();
   try {
-    const account = await service.createAccount({ purchased: 100 });
-    const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
-    await prepare(page, service.url, account, photo(tmp, 1200, 800));
-    await oneSend(page); // warm-up
-    const sends = [];
-    for (let i = 0; i < ROUNDS; i++) sends.push(await oneSend(page));
-    const encode = median(await plainEncode(page));
-    const m = (key) => median(sends.map((s) => s[key]));
-    const priced = service.db
-      .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?')
-      .get(account.id).n;
-
-    console.log(
-      `Send road in Chromium (411 x 823, dpr 1): " Send" to the order confirmation, median of ${ROUNDS}`,
-    );
-    const rows = [
-      ['press to capture start', m('beforeCapture')],
-      ['capture (html2canvas)', m('capture')],
-      ['resize to JPEG q90', m('resize')],
-      ['order request', m('request')],
-      ['confirmation drawn', m('render')],
-      ['total', m('total')],
-    ];
-    for (const [name, value] of rows) {
+    for (const [width, height] of [
+      [1200, 800],
+      [3000, 2000],
+    ]) {
+      const account = await service.createAccount({ purchased: 100 });
+      const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
+      await prepare(page, service.url, account, photo(tmp, width, height));
+      await oneSend(page); // warm-up
+      const encode = median(await plainEncode(page));
+      for (const [mode, nudge] of [
+        ['the card still', 0],
+        ['the photo scaled just before', 1],
+      ]) {
+        const sends = [];
+        for (let i = 0; i < ROUNDS; i++)
+          sends.push(await oneSend(page, nudge && (i % 2 ? 40 : -40)));
+        const m = (key) => median(sends.map((s) => s[key]));
+        console.log(
+          `Send road in Chromium (411 x 823, dpr 1, a ${width} x ${height} photo, ${mode}): " Send" to the order confirmation, median of ${ROUNDS}`,
+        );
+        const rows = [
+          ['press to compose start', m('beforeCompose')],
+          ['compose at print size', m('compose')],
+          ['resize (in the compose)', 0],
+          ['encode JPEG q90', m('encode')],
+          ['order request (alongside)', m('request')],
+          ['confirmation drawn', m('render')],
+        ];
+        for (const [name, value] of rows) {
+          console.log(
+            `  ${name.padEnd(26)} ${ms(value)}   ${(value / encode).toFixed(2)} x plain encode`,
+          );
+        }
+        const total = m('total');
+        console.log(
+          `  ${'total'.padEnd(26)} ${ms(total)}   ${(total / encode).toFixed(2)} x plain encode (target at most 3)`,
+        );
+        console.log(
+          `  front drawn ahead while the card was still: ${sends.filter((s) => s.prepared).length} of ${ROUNDS} sends`,
+        );
+      }
       console.log(
-        `  ${name.padEnd(24)} ${ms(value)}   ${(value / encode).toFixed(2)} x plain encode`,
+        `  plain canvas JPEG encode 1600 x 1144 q0.9 ${ms(encode)} (median of ${ENCODES})`,
       );
+      await page.close();
     }
-    console.log(`  plain canvas JPEG encode 1600 x 1144 q0.9 ${ms(encode)} (median of ${ENCODES})`);
-    console.log(`  orders priced during the run: ${priced}`);
   } finally {
     await browser.close();
     await service.close();

@@ -7,6 +7,7 @@ import { openScene, popScene, resetToScene } from '../../Navigation/Navigation';
 import { SceneContext } from '../../Navigation/SceneContext';
 import { alert, type AlertButton } from '../../Platform/Alert';
 import { AppLifecycle } from '../../Platform/AppLifecycle';
+import { Compositor } from '../../Platform/Compositor';
 import { FileDownload } from '../../Platform/FileDownload';
 import { FileTransfer } from '../../Platform/FileTransfer';
 import { ImageResizer } from '../../Platform/ImageResizer';
@@ -17,7 +18,6 @@ import { PhotoPicker } from '../../Platform/PhotoPicker';
 import { Reachability } from '../../Platform/Reachability';
 import { Settings } from '../../Platform/Settings';
 import { Shake } from '../../Platform/Shake';
-import { ViewCapture } from '../../Platform/ViewCapture';
 import type { ApiClient } from '../../Services/Api';
 import { ApiProvider } from '../../Services/ApiProvider';
 import * as AuthActions from '../../Store/AuthSlice';
@@ -72,7 +72,10 @@ jest.mock('../../Platform/PhotoPicker', () => ({
 jest.mock('../../Platform/ImageSize', () => ({ ImageSize: { getSize: jest.fn() } }));
 jest.mock('../../Platform/ImageResizer', () => ({ ImageResizer: { resize: jest.fn() } }));
 jest.mock('../../Platform/FileDownload', () => ({ FileDownload: { download: jest.fn() } }));
-jest.mock('../../Platform/ViewCapture', () => ({ ViewCapture: { capture: jest.fn() } }));
+jest.mock('../../Platform/Compositor', () => ({
+  Compositor: { compose: jest.fn(), preload: jest.fn(), prepare: jest.fn() },
+  CompositorHost: () => null,
+}));
 jest.mock('../../Platform/FileTransfer', () => ({ FileTransfer: { upload: jest.fn() } }));
 
 const navigate = jest.mocked(openScene);
@@ -628,14 +631,12 @@ describe('the send road', () => {
     width: 1525,
     height: 1144,
   };
-  const capture = jest.mocked(ViewCapture.capture);
-  const resize = jest.mocked(ImageResizer.resize);
+  const compose = jest.mocked(Compositor.compose);
   const upload = jest.mocked(FileTransfer.upload);
   const answer = (data: object) => ({ ok: true, status: 200, data: { orderID: 41, ...data } });
 
   beforeEach(() => {
-    capture.mockResolvedValue('file:///cache/capture.png');
-    resize.mockResolvedValue(RESIZED);
+    compose.mockResolvedValue(RESIZED);
     mockApi.makeOrder.mockResolvedValue(answer({ creditsNeeded: 2, creditsAvailable: 5 }));
     mockApi.submitOrder.mockResolvedValue({ ok: true, status: 200, data: {} });
     upload.mockResolvedValue({ status: 200, body: '{}' });
@@ -655,20 +656,20 @@ describe('the send road', () => {
   const supportAlert = () =>
     expect(lastAlert()).toMatchObject({ title: 'Error', message: supportErrorText() });
 
-  test('a double press makes one capture and one order; the answer opens the confirmation', async () => {
+  test('a double press draws one front and makes one order; the answer opens the confirmation', async () => {
     const { send } = await ready({ message: '', fromAddress: '' });
     send();
     send();
     await advance();
-    expect(capture).toHaveBeenCalledTimes(1);
-    expect(capture.mock.calls[0]).toHaveLength(1);
-    expect(resize).toHaveBeenCalledWith('file:///cache/capture.png', {
-      maxWidth: 1600,
-      maxHeight: 1144,
-      format: 'JPEG',
-      quality: 90,
-      rotation: 0,
-    });
+    expect(compose).toHaveBeenCalledTimes(1);
+    // The front from the card's data, at print size within 1600 by 1144, as JPEG at 90.
+    const front = compose.mock.calls[0]![0];
+    expect(front).toMatchObject({ quality: 90, background: '#fff' });
+    expect(front.width).toBeLessThanOrEqual(1600);
+    expect(front.height).toBeLessThanOrEqual(1144);
+    expect(Math.max(front.width / 1600, front.height / 1144)).toBeCloseTo(1, 2);
+    expect(front.layers).toEqual([expect.objectContaining({ kind: 'image', uri: PHOTO.uri })]);
+    expect(ImageResizer.resize).not.toHaveBeenCalled();
     expect(mockApi.makeOrder).toHaveBeenCalledTimes(1);
     expect(mockApi.setToken).toHaveBeenLastCalledWith('T0K');
     expect(mockApi.makeOrder.mock.calls[0][0]).toMatchObject({
@@ -688,23 +689,45 @@ describe('the send road', () => {
     // While it shows, Send stays spent.
     send();
     await advance();
-    expect(capture).toHaveBeenCalledTimes(1);
+    expect(compose).toHaveBeenCalledTimes(1);
   });
 
-  test('a card showing its back turns to the front and is captured 1000 ms later', async () => {
+  test('a card showing its back turns to the front and is drawn 1000 ms later; a Flip meanwhile does nothing', async () => {
     const { send } = await ready();
     fireEvent.press(screen.getByTestId('footer-flip'));
     send();
     expect(screen.queryByTestId('card-back')).toBeNull();
-    await advance(999);
-    expect(capture).not.toHaveBeenCalled();
+    await advance(500);
+    fireEvent.press(screen.getByTestId('footer-flip'));
+    expect(screen.queryByTestId('card-back')).toBeNull();
+    await advance(499);
+    expect(compose).not.toHaveBeenCalled();
     await advance(1);
-    expect(capture).toHaveBeenCalledTimes(1);
+    expect(compose).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('order-confirmation')).toBeTruthy();
+  });
+
+  test('while the front is drawn, the footer and the card take no presses; after the road they do', async () => {
+    let finish: (image: typeof RESIZED) => void = () => undefined;
+    compose.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    mockApi.makeOrder.mockResolvedValueOnce({ ok: false });
+    const { send } = await ready();
+    send();
+    await advance();
+    for (const id of ['footer-flip', 'footer-photo', 'footer-account', 'footer-caption'])
+      fireEvent.press(screen.getByTestId(id));
+    expect(screen.queryByTestId('card-back')).toBeNull();
+    expect(screen.queryByTestId('action-sheet-option')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+    act(() => finish(RESIZED));
+    await advance(300);
+    supportAlert();
+    fireEvent.press(screen.getByTestId('footer-flip'));
+    expect(screen.getByTestId('card-back')).toBeTruthy();
   });
 
   test.each([
-    ['the capture', () => capture.mockRejectedValueOnce(new Error('no view'))],
-    ['the resize', () => resize.mockRejectedValueOnce(new Error('corrupt'))],
+    ['the drawing of the front', () => compose.mockRejectedValueOnce(new Error('no picture'))],
     ['the order request', () => mockApi.makeOrder.mockResolvedValueOnce({ ok: false })],
     [
       'an order answer without an order',
@@ -724,7 +747,7 @@ describe('the send road', () => {
       expect(screen.queryByTestId('order-confirmation')).toBeNull();
       send();
       await advance();
-      expect(capture).toHaveBeenCalledTimes(2);
+      expect(compose).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('order-confirmation')).toBeTruthy();
     },
   );

@@ -6,6 +6,7 @@ import {
   closeConfirmation,
   editOrder,
   placeOrder,
+  sending,
   type SendDeps,
 } from '../SendCard';
 import { buildOrderRequest, MAX_FRONT, supportErrorText, unrecognisedText } from '../SendRoad';
@@ -43,8 +44,12 @@ function setup(patch: Partial<HomeState> = READY, signedIn = true) {
     openScene: (key) => scenes.push(key),
     popScene: jest.fn(),
     resetToScene: jest.fn(),
-    captureFront: jest.fn(async () => 'data:image/png;base64,FRONT'),
-    imageResizer: { resize: jest.fn(async () => RESIZED) },
+    compositor: { compose: jest.fn(async () => RESIZED) },
+    card: { width: 381, height: 285.75 },
+    front: () => {
+      const { cardImage, cardBorder, width, height, gestureStyle } = home.session.state();
+      return { cardImage, cardBorder, width, height, gestureStyle };
+    },
     uploadCard: jest.fn(async () => 'placed'),
     setCredit: jest.fn(),
     editRecipients: jest.fn(),
@@ -66,7 +71,7 @@ describe('the checks before an order', () => {
       checkSend(deps);
       expect(dialogs.calls.map((c) => c.title)).toEqual([title]);
       expect(home.session.state()).toMatchObject({ isFlipped: flipped, sendClicks: 1 });
-      expect(deps.captureFront).not.toHaveBeenCalled();
+      expect(deps.compositor.compose).not.toHaveBeenCalled();
     },
   );
 
@@ -75,24 +80,24 @@ describe('the checks before an order', () => {
     checkSend(deps);
     expect(scenes).toEqual(['auth']);
     expect(home.session.state().sendClicks).toBe(1);
-    expect(deps.captureFront).not.toHaveBeenCalled();
+    expect(deps.compositor.compose).not.toHaveBeenCalled();
   });
 });
 
 describe('the order', () => {
-  test('a double press makes one capture and one priced order, then the confirmation', async () => {
+  test('a double press draws one front and makes one priced order, then the confirmation', async () => {
     const { home, deps } = setup();
     checkSend(deps);
     checkSend(deps);
     await settle();
-    expect(deps.captureFront).toHaveBeenCalledTimes(1);
-    expect(deps.imageResizer.resize).toHaveBeenCalledWith('data:image/png;base64,FRONT', {
-      maxWidth: MAX_FRONT.width,
-      maxHeight: MAX_FRONT.height,
-      format: 'JPEG',
-      quality: 90,
-      rotation: 0,
-    });
+    expect(deps.compositor.compose).toHaveBeenCalledTimes(1);
+    // From the card's data, at print size within the limits, as JPEG at 90.
+    const [front] = jest.mocked(deps.compositor.compose).mock.calls[0]!;
+    expect(front).toMatchObject({ width: 1525, height: 1144, quality: 90 });
+    expect(Math.max(front.width / MAX_FRONT.width, front.height / MAX_FRONT.height)).toBe(1);
+    expect(front.layers).toEqual([
+      expect.objectContaining({ kind: 'image', uri: 'file:///photo.jpg', fit: 'cover' }),
+    ]);
     expect(deps.client.setToken).toHaveBeenCalledWith('T1');
     expect(deps.client.makeOrder).toHaveBeenCalledTimes(1);
     expect(deps.client.makeOrder).toHaveBeenCalledWith(buildOrderRequest(home.session.state()));
@@ -105,24 +110,34 @@ describe('the order', () => {
     expect(home.openOverlays()).toBe(0);
   });
 
-  test('a card showing its back is turned over and captured 1000 ms later', async () => {
+  test('a card showing its back is turned over and its front drawn 1000 ms later', async () => {
     const { home, deps } = setup({ ...READY, isFlipped: true });
     checkSend(deps);
     expect(home.session.state().isFlipped).toBe(false);
     await settle(999);
-    expect(deps.captureFront).not.toHaveBeenCalled();
+    expect(deps.compositor.compose).not.toHaveBeenCalled();
     await settle(1);
-    expect(deps.captureFront).toHaveBeenCalledTimes(1);
+    expect(deps.compositor.compose).toHaveBeenCalledTimes(1);
+  });
+
+  test('from the press until the road ends the send is under way; then it is not', async () => {
+    const { home, deps } = setup({ ...READY, isFlipped: true });
+    let drawn: (image: typeof RESIZED) => void = () => undefined;
+    deps.compositor.compose = jest.fn(() => new Promise((resolve) => (drawn = resolve)));
+    deps.client.makeOrder = answering({ ok: false });
+    checkSend(deps);
+    expect(sending(home.session)).toBe(true);
+    await settle(1000);
+    expect(sending(home.session)).toBe(true);
+    drawn(RESIZED);
+    await settle();
+    expect(sending(home.session)).toBe(false);
   });
 
   test.each([
     [
-      'the capture',
-      (d: SendDeps) => (d.captureFront = jest.fn().mockRejectedValue(new Error('x'))),
-    ],
-    [
-      'the resize',
-      (d: SendDeps) => (d.imageResizer.resize = jest.fn().mockRejectedValue(new Error('x'))),
+      'the drawing of the front',
+      (d: SendDeps) => (d.compositor.compose = jest.fn().mockRejectedValue(new Error('x'))),
     ],
     ['the order', (d: SendDeps) => (d.client.makeOrder = answering({ ok: false, status: 500 }))],
     [
