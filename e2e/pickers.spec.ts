@@ -112,6 +112,12 @@ test('artwork: a category, its six pictures, the third, two pages on, check: the
   await expect.poll(shown).toBe(3);
   await page.mouse.wheel(box.width * 0.6, 0);
   await expect.poll(shown).toBe(4);
+  // The keys turn pages too.
+  await pager.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(shown).toBe(5);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(shown).toBe(4);
 
   // Closing goes back to the same grid; the gallery opens again on the tapped picture.
   await page.getByTestId('photo-view-close').click();

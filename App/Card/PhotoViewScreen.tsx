@@ -79,8 +79,20 @@ export default function PhotoViewScreen({
       scrolled = turned.rest;
       if (turned.page !== now.selected) setSelected(turned.page);
     };
+    // The arrow keys turn the pages of the focused gallery.
+    const onKey = (event: KeyboardEvent) => {
+      const by = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      if (by === 0) return;
+      event.preventDefault();
+      const now = latest.current;
+      setSelected(clampPage(now.selected + by, now.count));
+    };
     element.addEventListener('wheel', onWheel, { passive: false });
-    return () => element.removeEventListener('wheel', onWheel);
+    element.addEventListener('keydown', onKey);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('keydown', onKey);
+    };
   }, [latest]);
 
   const onCheck = () => {
@@ -103,6 +115,7 @@ export default function PhotoViewScreen({
           style={styles.pager}
           testID="gallery-pager"
           accessible
+          focusable
           accessibilityRole="adjustable"
           accessibilityLabel="Pictures"
           accessibilityValue={{ min: 1, max: Math.max(1, count), now: selected + 1 }}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { popScene } from '../../Navigation/Navigation';
@@ -477,10 +478,30 @@ describe('collage screen', () => {
     expect(LoadingOverlay.isShown()).toBe(false);
   });
 
-  test('closing before the delays drops the bar buttons', async () => {
+  test.each([
+    [0, null],
+    [2, null],
+    [3, 242],
+    [5, 242],
+  ])('layout %i: one second after showing, the strip scrolls to %p', async (layout, x) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    mount(['a', 'b', 'c', 'd'], layout);
+    await advance(999);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await advance(1);
+    // 2.2 items of 100 points with 5 on each side, on a phone.
+    if (x === null) expect(scrollTo).not.toHaveBeenCalled();
+    else expect(scrollTo).toHaveBeenCalledWith({ x: expect.closeTo(x, 6), animated: true });
+    scrollTo.mockRestore();
+  });
+
+  test('closing before the delays drops the bar buttons and the strip scroll', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const view = mount(['a', 'b', 'c', 'd'], 5);
     view.unmount();
     await advance(1000);
     expect(mockSetNavButtons).not.toHaveBeenCalled();
+    expect(scrollTo).not.toHaveBeenCalled();
+    scrollTo.mockRestore();
   });
 });
