@@ -149,6 +149,7 @@ export default function CollageScreen({ onDone }: Props) {
   };
 
   useEffect(() => {
+    closed.current = false;
     const shown = overlays.current;
     const onCancel = () => {
       if (busy.current || closed.current) return;
