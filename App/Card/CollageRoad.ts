@@ -8,14 +8,9 @@ import type { LoadingHandle } from '../Platform/LoadingOverlay';
 import type { PermissionAnswer, PermissionKind } from '../Platform/Permissions/types';
 import type { PhotoSource, PickedFile } from '../Platform/PhotoPicker/types';
 import type { ImageRecord } from '../Store/Types';
+import { PERMISSION_TEXT } from './PhotoPlacement';
 
 export const PERMISSION_TITLE = 'Permission required';
-export const COLLAGE_PERMISSION_TEXT: Record<PermissionKind, string> = {
-  photo:
-    'To continue please enable Photos from the phone settings page Settings > Velmora > Photos',
-  camera:
-    'To continue please enable Camera from the phone settings page Settings > Velmora > Camera',
-};
 export const MISSING_PHOTOS = 'Please provide all required photo(s)';
 
 export type PickDeps = {
@@ -44,7 +39,7 @@ export async function pickCollagePhoto(
   let file: PickedFile | null;
   try {
     if ((await deps.checkPermission(kind)) === 'denied') {
-      deps.alert(PERMISSION_TITLE, COLLAGE_PERMISSION_TEXT[kind], [
+      deps.alert(PERMISSION_TITLE, PERMISSION_TEXT[kind], [
         { text: 'Ok', onPress: deps.openSettings },
       ]);
       return;

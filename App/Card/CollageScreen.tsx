@@ -28,7 +28,7 @@ import { showError } from '../Services/ErrorAlert';
 import { setCardData } from '../Store/CardSlice';
 import { setCollageImage, setSelectedIndex } from '../Store/CollageSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../Store/hooks';
-import { Colors, Images, Metrics } from '../Theme';
+import { Images, Metrics } from '../Theme';
 import {
   allEmpty,
   COLLAGE_BACKGROUND,
@@ -43,6 +43,7 @@ import {
   slotOfCell,
   slotsForLayout,
 } from './CollageLayout';
+import { CLOUD_OVERLAY } from './PhotoPlacement';
 import { finishCollage, MISSING_PHOTOS, pickCollagePhoto, type PickDeps } from './CollageRoad';
 import { supportErrorText } from './SendRoad';
 
@@ -63,7 +64,6 @@ const ICON = isTablet ? 130 : 100;
 const ICON_SPACE = isTablet ? 8 : 5;
 const STRIP_POSITION = isTablet ? 0.8 : 2.2;
 const SHEET_OPTIONS = ['Cancel', 'Choose Photo', 'Take A Photo'];
-const CLOUD_OVERLAY = { loadingType: 'Spinner' as const, overlayColor: Colors.cloud };
 
 type Props = SceneParams['collage'];
 
