@@ -97,6 +97,10 @@ async function main() {
   console.log(
     `  save + restore     ${ms(save)}   plain       ${ms(plain)}   ratio ${(save / plain).toFixed(2)}`,
   );
+  const p = r.photoLike;
+  console.log(
+    `  photo-like card    write ratio ${(p.write / p.plainWrite).toFixed(2)} (${ms(p.write)} / ${ms(p.plainWrite)}), read ratio ${(p.read / p.plainRead).toFixed(2)} (${ms(p.read)} / ${ms(p.plainRead)}), intact: ${p.intact}`,
+  );
   // `npm run bench -- --record` measures only the record.
   if (process.argv.includes('--record')) return;
 
