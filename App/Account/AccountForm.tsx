@@ -29,7 +29,8 @@ export const LINK_BLUE = '#317ee1';
 export const inputFontSize = (percent: number) => (window.width * percent) / 100;
 
 type FrameProps = {
-  title: string;
+  /** None for the password reset, which has no heading. */
+  title?: string;
   onBack: () => void;
   children: React.ReactNode;
   testID?: string;
@@ -49,9 +50,13 @@ export function AccountFormFrame({ title, onBack, children, testID }: FrameProps
       >
         <View style={[styles.column, X_MODELS.includes(DeviceInfo.deviceName) && styles.columnX]}>
           <Image source={Images.logo} style={styles.logo} />
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
+          {title !== undefined ? (
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+          ) : (
+            <View style={styles.noTitle} />
+          )}
           {children}
         </View>
       </ScrollView>
@@ -76,6 +81,9 @@ export function FormPanel({ children }: { children: React.ReactNode }) {
 
 type FieldProps = TextInputProps & {
   fontSize: number;
+  hairlineColor?: string;
+  /** Whether the error line follows the system's font size (it does unless told). */
+  errorScales?: boolean;
   /** The line under the field; absent for a field that has none. */
   error?: string | undefined;
   errorTestID?: string;
@@ -83,7 +91,7 @@ type FieldProps = TextInputProps & {
 
 /** An input, its hairline and, when given, its error line (empty while there is no message). */
 export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
-  { fontSize, error, errorTestID, style, ...input },
+  { fontSize, hairlineColor, errorScales = true, error, errorTestID, style, ...input },
   ref,
 ) {
   return (
@@ -95,9 +103,9 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
         underlineColorAndroid="transparent"
         {...input}
       />
-      <View style={styles.hairline} />
+      <View style={[styles.hairline, hairlineColor ? { backgroundColor: hairlineColor } : null]} />
       {error !== undefined ? (
-        <Text style={styles.error} testID={errorTestID}>
+        <Text style={styles.error} testID={errorTestID} allowFontScaling={errorScales}>
           {error}
         </Text>
       ) : null}
@@ -174,6 +182,7 @@ const styles = StyleSheet.create({
     marginTop: Metrics.baseMargin,
     marginBottom: Metrics.baseMargin,
   },
+  noTitle: { height: Metrics.baseMargin },
   panel: {
     width: PANEL_WIDTH,
     alignSelf: 'center',

@@ -1,3 +1,132 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import { bindActionCreators, type Dispatch } from 'redux';
+import { openScene, resetToScene } from '../Frame/Navigation';
+import { alert } from '../Platform/Alert';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { dropAllTokens } from '../Services/Api';
+import { Creators as AuthActions } from '../Store/AuthSlice';
+import { Creators as CardActions } from '../Store/CardSlice';
+import type { RootState } from '../Store/CreateStore';
+import { Metrics } from '../Theme';
+import { LINK_BLUE } from './AccountForm';
+import { legalPage, menuRows, type MenuRow } from './AccountMenu';
 
-export default emptyScreen('AccountScreen');
+const window = Dimensions.get('window');
+const tablet = DeviceInfo.isTablet;
+
+const mapState = (state: RootState) => ({
+  referalCode: state.auth.referalCode,
+  purchased: state.credit.purchased,
+});
+const mapDispatch = (dispatch: Dispatch) =>
+  bindActionCreators(
+    { logout: AuthActions.logout, resetCardData: CardActions.resetCardData },
+    dispatch,
+  );
+type Props = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+export function AccountScreen({ referalCode, purchased, logout, resetCardData }: Props) {
+  const signOut = () => {
+    alert('Confirmation', 'Do you want to log out?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          logout();
+          // No client keeps the token once the store has dropped it.
+          dropAllTokens();
+          resetCardData();
+          setTimeout(() => resetToScene('launch'), 300);
+        },
+      },
+    ]);
+  };
+
+  const onRow = (row: MenuRow) => {
+    if (row.scene === 'signOut') signOut();
+    else openScene(row.scene);
+  };
+
+  const onClickWebView = (which: 'User Agreement' | 'Privacy Policy') =>
+    openScene('privacypolicy', legalPage(which));
+
+  return (
+    <ScrollView style={styles.screen} testID="account-screen">
+      <Text style={styles.version} allowFontScaling={false} testID="app-version">
+        {`Version ${Metrics.applicationVersion}`}
+      </Text>
+      {menuRows(referalCode, purchased).map((row) => (
+        <TouchableOpacity
+          key={row.label}
+          style={styles.row}
+          onPress={() => onRow(row)}
+          accessibilityRole="button"
+          accessibilityLabel={row.label}
+          testID="menu-row"
+        >
+          <Text style={styles.label} allowFontScaling={false}>
+            {row.label}
+          </Text>
+          <Ionicons name="chevron-forward" size={tablet ? 50 : 25} color="#ccc" />
+        </TouchableOpacity>
+      ))}
+      <View style={styles.legal}>
+        <TouchableOpacity
+          style={styles.legalLeft}
+          onPress={() => onClickWebView('User Agreement')}
+          role="link"
+          testID="user-agreement"
+        >
+          <Text style={styles.legalText} allowFontScaling={false}>
+            User Agreement
+          </Text>
+        </TouchableOpacity>
+        <Text style={styles.bar} allowFontScaling={false}>
+          |
+        </Text>
+        <TouchableOpacity
+          style={styles.legalRight}
+          onPress={() => onClickWebView('Privacy Policy')}
+          role="link"
+          testID="privacy-policy"
+        >
+          <Text style={styles.legalText} allowFontScaling={false}>
+            Privacy Policy
+          </Text>
+        </TouchableOpacity>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  version: {
+    fontStyle: 'italic',
+    fontSize: window.width * 0.045,
+    textAlign: 'right',
+    margin: 20,
+    color: '#555',
+  },
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'white',
+    padding: window.width * 0.02,
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#ccc',
+  },
+  label: { color: '#555', fontSize: tablet ? 22 : window.width * 0.047 },
+  legal: { flexDirection: 'row', alignItems: 'center', marginTop: 50, marginBottom: 20 },
+  legalLeft: { flex: 1, alignItems: 'flex-end' },
+  legalRight: { flex: 1, alignItems: 'flex-start' },
+  legalText: { color: LINK_BLUE, fontSize: window.width * 0.045 },
+  bar: { fontSize: 16, marginHorizontal: 10, color: '#555' },
+});
+
+export default connect(mapState, mapDispatch)(AccountScreen);

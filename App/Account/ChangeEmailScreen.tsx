@@ -1,3 +1,157 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useRef, useState } from 'react';
+import { Text, type TextInput } from 'react-native';
+import { connect } from 'react-redux';
+import { bindActionCreators, type Dispatch } from 'redux';
+import { resetToScene } from '../Frame/Navigation';
+import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { ApiService } from '../Services/Api';
+import { showError } from '../Services/ErrorAlert';
+import { Creators as AuthActions } from '../Store/AuthSlice';
+import type { RootState } from '../Store/CreateStore';
+import { Colors } from '../Theme';
+import { FormField } from './AccountForm';
+import { answerText, tokenOf } from './AccountSession';
+import {
+  CHANGE_HAIRLINE,
+  CHANGE_INPUT_SIZE,
+  ChangeButton,
+  ChangeFormFrame,
+  ChangePanel,
+  ChangePasswordStyles,
+} from './ChangePasswordStyles';
 
-export default emptyScreen('ChangeEmailScreen');
+const api = ApiService.create();
+
+export type EmailErrors = { error_email: string; error_email_conf: string; error_password: string };
+
+const EMAIL_REQUIRED = 'The email field is required';
+const CONF_REQUIRED = 'The email confirmation field is required';
+const PASSWORD_REQUIRED = 'The password field is required';
+const MISMATCH = 'The email confirmation does not match.';
+
+/** The three lines under the fields; only all-empty lines let the change go out. */
+export function emailErrors(email: string, confirmation: string, password: string): EmailErrors {
+  const lines = (error_email = '', error_email_conf = '', error_password = '') => ({
+    error_email,
+    error_email_conf,
+    error_password,
+  });
+  if (!email && !confirmation && !password)
+    return lines(EMAIL_REQUIRED, CONF_REQUIRED, PASSWORD_REQUIRED);
+  if (!email) return lines(EMAIL_REQUIRED);
+  if (!confirmation) return lines('', CONF_REQUIRED);
+  if (!password) return lines('', '', PASSWORD_REQUIRED);
+  // Exact: case and blanks count.
+  if (email === confirmation) return lines();
+  return lines('', MISMATCH);
+}
+
+const NO_ERRORS: EmailErrors = { error_email: '', error_email_conf: '', error_password: '' };
+const passes = (e: EmailErrors) => !e.error_email && !e.error_email_conf && !e.error_password;
+
+const mapState = (state: RootState) => ({ token: state.auth.token, user: state.auth.user });
+const mapDispatch = (dispatch: Dispatch) =>
+  bindActionCreators({ setAuth: AuthActions.setAuth }, dispatch);
+type Props = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+const field = {
+  fontSize: CHANGE_INPUT_SIZE,
+  hairlineColor: CHANGE_HAIRLINE,
+  errorScales: false,
+  autoCorrect: false,
+  autoCapitalize: 'none',
+} as const;
+
+export function ChangeEmailScreen({ token, user, setAuth }: Props) {
+  const [email, setEmail] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<EmailErrors>(NO_ERRORS);
+  const confirmInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const storedEmail = user?.email ?? '';
+
+  const onChangeEmail = async () => {
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    api.setToken(token);
+    const answer = await api.changeEmailId({
+      oldUsername: storedEmail,
+      newUsername: email,
+      password,
+    });
+    LoadingOverlay.hide(overlay);
+    const newToken = answer.ok ? tokenOf(answer.data) : undefined;
+    // An accepted answer without a token would sign the user out: it counts as refused.
+    if (!newToken || !user) {
+      showError({ message: answer.ok ? undefined : answerText(answer.data) });
+      return;
+    }
+    setAuth({ user: { ...user, userName: email, email }, token: newToken });
+    setTimeout(() => resetToScene('launch'), 300);
+  };
+
+  const onChangePasswordPress = () => {
+    const next = emailErrors(email, confirmation, password);
+    setErrors(next);
+    if (passes(next)) void onChangeEmail();
+  };
+
+  return (
+    <ChangeFormFrame testID="change-email-screen">
+      <Text
+        style={ChangePasswordStyles.currentEmail}
+        allowFontScaling={false}
+        testID="current-email"
+      >
+        {`Current email = ${storedEmail}`}
+      </Text>
+      <ChangePanel>
+        <FormField
+          {...field}
+          placeholder="New email"
+          keyboardType="email-address"
+          autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => confirmInput.current?.focus()}
+          error={errors.error_email}
+          testID="new-email-input"
+          errorTestID="new-email-error"
+        />
+        <FormField
+          {...field}
+          ref={confirmInput}
+          placeholder="Confirm new email"
+          keyboardType="email-address"
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          error={errors.error_email_conf}
+          testID="confirm-email-input"
+          errorTestID="confirm-email-error"
+        />
+        <FormField
+          {...field}
+          ref={passwordInput}
+          placeholder="Password"
+          secureTextEntry
+          autoComplete="current-password"
+          returnKeyType="go"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={onChangePasswordPress}
+          error={errors.error_password}
+          testID="password-input"
+          errorTestID="password-error"
+        />
+      </ChangePanel>
+      <ChangeButton onPress={onChangePasswordPress} testID="change-button" />
+    </ChangeFormFrame>
+  );
+}
+
+export default connect(mapState, mapDispatch)(ChangeEmailScreen);

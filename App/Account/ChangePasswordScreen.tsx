@@ -1,3 +1,119 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { connect } from 'react-redux';
+import { popScene } from '../Frame/Navigation';
+import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { ApiService } from '../Services/Api';
+import { showError } from '../Services/ErrorAlert';
+import type { RootState } from '../Store/CreateStore';
+import { Colors } from '../Theme';
+import { FormField } from './AccountForm';
+import { answerText } from './AccountSession';
+import {
+  CHANGE_HAIRLINE,
+  CHANGE_INPUT_SIZE,
+  ChangeButton,
+  ChangeFormFrame,
+  ChangePanel,
+} from './ChangePasswordStyles';
+import { FormValidator, type FieldErrors } from './FormValidator';
 
-export default emptyScreen('ChangePasswordScreen');
+const api = ApiService.create();
+
+const RULES = { currentPassword: 'required', password: 'required|confirmed' };
+
+const mapState = (state: RootState) => ({ token: state.auth.token });
+type Props = ReturnType<typeof mapState>;
+
+const secret = {
+  fontSize: CHANGE_INPUT_SIZE,
+  hairlineColor: CHANGE_HAIRLINE,
+  errorScales: false,
+  secureTextEntry: true,
+  autoCorrect: false,
+  autoCapitalize: 'none',
+} as const;
+
+export function ChangePasswordScreen({ token }: Props) {
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<FieldErrors | null>(null);
+  const newInput = useRef<TextInput>(null);
+  const confirmInput = useRef<TextInput>(null);
+
+  const onChangePassword = async () => {
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    api.setToken(token);
+    const answer = await api.changePassword({
+      oldPassword: currentPassword,
+      newPassword: password,
+    });
+    LoadingOverlay.hide(overlay);
+    if (answer.ok) popScene();
+    else showError({ message: answerText(answer.data) });
+  };
+
+  const onChangePasswordPress = () => {
+    const result = FormValidator.check(
+      { currentPassword, password, password_confirmation: confirmation },
+      RULES,
+    );
+    if (result.fails) {
+      setErrors(result.errors);
+      return;
+    }
+    setErrors(null);
+    void onChangePassword();
+  };
+
+  return (
+    <ChangeFormFrame testID="change-password-screen">
+      <ChangePanel>
+        <FormField
+          {...secret}
+          placeholder="Current Password"
+          autoComplete="current-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={currentPassword}
+          onChangeText={setCurrentPassword}
+          onSubmitEditing={() => newInput.current?.focus()}
+          error={errors?.currentPassword ? 'The current password field is required.' : ''}
+          testID="current-password-input"
+          errorTestID="current-password-error"
+        />
+        <FormField
+          {...secret}
+          ref={newInput}
+          placeholder="New Password"
+          autoComplete="new-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={() => confirmInput.current?.focus()}
+          error={errors?.password ?? ''}
+          testID="new-password-input"
+          errorTestID="new-password-error"
+        />
+        <FormField
+          {...secret}
+          ref={confirmInput}
+          placeholder="Confirm Password"
+          autoComplete="new-password"
+          returnKeyType="go"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          onSubmitEditing={onChangePasswordPress}
+          error={errors?.password ?? ''}
+          testID="confirm-password-input"
+          errorTestID="confirm-password-error"
+        />
+      </ChangePanel>
+      <ChangeButton onPress={onChangePasswordPress} testID="change-button" />
+    </ChangeFormFrame>
+  );
+}
+
+export default connect(mapState)(ChangePasswordScreen);

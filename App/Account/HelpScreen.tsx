@@ -1,3 +1,103 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import { UrlOpener } from '../Platform/UrlOpener';
+import { VideoPlayer } from '../Platform/VideoPlayer';
+import { BuildConfig } from '../Services/BuildConfig';
+import type { RootState } from '../Store/CreateStore';
+import { Images, Metrics } from '../Theme';
+import { HELP_ITEMS, siteLabel, type HelpItem } from './HelpContent';
 
-export default emptyScreen('HelpScreen');
+const mapState = (state: RootState) => ({ appImages: state.images.images });
+type Props = ReturnType<typeof mapState>;
+
+/** Opens the address only when the system says it can; otherwise nothing happens. */
+export async function openIfPossible(url: string): Promise<void> {
+  if (await UrlOpener.canOpen(url)) await UrlOpener.open(url);
+}
+
+export function HelpScreen({ appImages }: Props) {
+  const helpVideo = typeof appImages?.helpVideo === 'string' ? appImages.helpVideo : null;
+
+  const item = (entry: HelpItem, index: number) => {
+    switch (entry.kind) {
+      case 'title':
+        return (
+          <Text key={index} style={styles.title} role="heading" allowFontScaling={false}>
+            {entry.text}
+          </Text>
+        );
+      case 'heading':
+        return (
+          <Text key={index} style={styles.heading} role="heading" allowFontScaling={false}>
+            {entry.text}
+          </Text>
+        );
+      case 'line':
+        return (
+          <Text key={index} style={styles.line} allowFontScaling={false}>
+            {entry.text}
+          </Text>
+        );
+      case 'video':
+        return (
+          <View key={index} style={styles.videoFrame}>
+            <VideoPlayer
+              source={helpVideo}
+              videoWidth={400}
+              videoHeight={225}
+              thumbnail={Images.logo}
+              testID="help-video"
+            />
+          </View>
+        );
+      case 'link': {
+        const support = entry.target === 'support';
+        const url = support ? `mailto:${BuildConfig.SUPPORT_EMAIL}` : BuildConfig.WEB_SITE_URL;
+        return (
+          <TouchableOpacity
+            key={index}
+            onPress={() => void openIfPossible(url)}
+            role="link"
+            testID={support ? 'support-link' : 'site-link'}
+          >
+            <Text style={styles.link} allowFontScaling={false}>
+              {support ? BuildConfig.SUPPORT_EMAIL : siteLabel(BuildConfig.WEB_SITE_URL)}
+            </Text>
+          </TouchableOpacity>
+        );
+      }
+    }
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="help-screen">
+      {HELP_ITEMS.map(item)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 60 },
+  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20, color: '#222' },
+  heading: {
+    fontWeight: 'bold',
+    fontStyle: 'italic',
+    fontSize: 18,
+    marginTop: 20,
+    marginHorizontal: 20,
+    color: '#222',
+  },
+  line: { fontSize: 16, marginHorizontal: 20, color: '#222' },
+  link: { fontSize: 16, color: '#0381E7', marginHorizontal: 20, marginTop: 5 },
+  videoFrame: {
+    width: Metrics.screenWidth - 20,
+    alignSelf: 'center',
+    marginTop: 10,
+    borderWidth: 2,
+    borderColor: '#ccc',
+  },
+});
+
+export default connect(mapState)(HelpScreen);

@@ -1,3 +1,90 @@
-import { emptyScreen } from '../Components/EmptyScreen';
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import { $rem } from '../Frame/Rem';
+import { SmsComposer } from '../Platform/SmsComposer';
+import type { RootState } from '../Store/CreateStore';
+import { Fonts } from '../Theme';
+import { invitation, inviteCodeOf } from './Invitation';
 
-export default emptyScreen('ReferFriendScreen');
+const LINES = [
+  'Invite your friend to try Tavrel',
+  'Velmora and give them a free card.',
+  '(New users only.)',
+  '',
+  'If they use your Invite Code below',
+  'when signing up, you will get a free',
+  'credit and so will they!',
+];
+
+const mapState = (state: RootState) => ({ referalCode: state.auth.referalCode });
+type Props = ReturnType<typeof mapState>;
+
+export function ReferFriendScreen({ referalCode }: Props) {
+  // The scale is set at start-up, after the modules have loaded.
+  const styles = useMemo(() => stylesFor($rem()), []);
+  const code = inviteCodeOf(referalCode);
+  const onText = () => {
+    if (code) void SmsComposer.compose({ body: invitation(code) });
+  };
+  return (
+    <View style={styles.screen} testID="refer-friend-screen">
+      <Text style={styles.header} role="heading" allowFontScaling={false}>
+        Give a Free Card - Get a Free Card
+      </Text>
+      <Text style={styles.paragraph} allowFontScaling={false}>
+        {LINES.join('\n')}
+      </Text>
+      <Text style={styles.code} allowFontScaling={false} testID="invite-code">
+        {code ?? ''}
+      </Text>
+      <TouchableOpacity
+        style={[styles.button, !code && styles.disabled]}
+        onPress={onText}
+        disabled={!code}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !code }}
+        testID="text-a-friend"
+      >
+        <Text style={styles.buttonText} allowFontScaling={false}>
+          Text a Friend{' '}
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const stylesFor = (rem: number) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: 'rgb(242,242,242)' },
+    header: {
+      fontWeight: 'bold',
+      fontSize: 1.1 * rem,
+      marginTop: 1.5 * rem,
+      marginBottom: rem,
+      marginHorizontal: rem,
+      color: '#222',
+    },
+    paragraph: { fontFamily: Fonts.type.base, fontSize: 0.9 * rem, marginHorizontal: rem },
+    code: {
+      fontWeight: 'bold',
+      fontSize: 2 * rem,
+      textAlign: 'center',
+      marginVertical: rem,
+      color: '#222',
+    },
+    button: {
+      backgroundColor: 'white',
+      borderRadius: rem,
+      height: 2.5 * rem,
+      width: 13 * rem,
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 1.2 * rem,
+    },
+    disabled: { opacity: 0.5 },
+    buttonText: { fontFamily: Fonts.type.base, fontSize: 1.2 * rem, color: '#222' },
+  });
+
+export default connect(mapState)(ReferFriendScreen);
