@@ -39,3 +39,16 @@ export async function signIn(page: Page, email: string, password: string): Promi
   // Signed in once the label shows a balance instead of the signed-out offer.
   await expect(page.getByTestId('credit-label')).toHaveText(/^\d+ credits?$/);
 }
+
+export const accountScreen = (page: Page) => page.getByTestId('account-screen');
+
+/** From `home`, signed in: the Account button opens the account menu. */
+export async function openAccountMenu(page: Page): Promise<void> {
+  await page.getByTestId('footer-account').click();
+  await expect(accountScreen(page)).toBeVisible();
+}
+
+/** Presses a row of the open account menu by its label. */
+export async function pressMenuRow(page: Page, label: string): Promise<void> {
+  await accountScreen(page).getByRole('button', { name: label, exact: true }).click();
+}
