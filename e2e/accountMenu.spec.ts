@@ -27,7 +27,6 @@ test('seven rows without purchases, eight with', async ({ page }) => {
   ]);
 
   const buyer = await svc.handle.createAccount({ purchased: 5 });
-  await openAccountMenu(page);
   await pressMenuRow(page, 'Sign Out');
   await alerts.press(page, 'OK');
   await waitForHome(page);
