@@ -1,4 +1,4 @@
-import type { SceneKey } from '../Frame/SceneTable';
+import type { SceneKey } from '../Navigation/SceneTable';
 import { BuildConfig } from '../Services/BuildConfig';
 
 // The account menu's rows and links, as data.

@@ -1,15 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
-import { openScene, resetToScene } from '../Frame/Navigation';
+import { openScene, resetToScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
 import { DeviceInfo } from '../Platform/DeviceInfo';
-import { dropAllTokens } from '../Services/Api';
-import { Creators as AuthActions } from '../Store/AuthSlice';
-import { Creators as CardActions } from '../Store/CardSlice';
-import type { RootState } from '../Store/CreateStore';
+import { useApi } from '../Services/ApiProvider';
+import { logout } from '../Store/AuthSlice';
+import { resetCardData } from '../Store/CardSlice';
+import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { Metrics } from '../Theme';
 import { LINK_BLUE } from './AccountForm';
 import { legalPage, menuRows, type MenuRow } from './AccountMenu';
@@ -17,28 +15,21 @@ import { legalPage, menuRows, type MenuRow } from './AccountMenu';
 const window = Dimensions.get('window');
 const tablet = DeviceInfo.isTablet;
 
-const mapState = (state: RootState) => ({
-  referalCode: state.auth.referalCode,
-  purchased: state.credit.purchased,
-});
-const mapDispatch = (dispatch: Dispatch) =>
-  bindActionCreators(
-    { logout: AuthActions.logout, resetCardData: CardActions.resetCardData },
-    dispatch,
-  );
-type Props = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
-
-export function AccountScreen({ referalCode, purchased, logout, resetCardData }: Props) {
+export default function AccountScreen() {
+  const api = useApi();
+  const dispatch = useAppDispatch();
+  const referalCode = useAppSelector((state) => state.auth.referalCode);
+  const purchased = useAppSelector((state) => state.credit.purchased);
   const signOut = () => {
     alert('Confirmation', 'Do you want to log out?', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'OK',
         onPress: () => {
-          logout();
-          // No client keeps the token once the store has dropped it.
-          dropAllTokens();
-          resetCardData();
+          dispatch(logout());
+          // The one client keeps no token once the store has dropped it.
+          api.setToken(null);
+          dispatch(resetCardData());
           setTimeout(() => resetToScene('launch'), 300);
         },
       },
@@ -128,5 +119,3 @@ const styles = StyleSheet.create({
   legalText: { color: LINK_BLUE, fontSize: window.width * 0.045 },
   bar: { fontSize: 16, marginHorizontal: 10, color: '#555' },
 });
-
-export default connect(mapState, mapDispatch)(AccountScreen);

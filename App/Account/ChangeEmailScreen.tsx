@@ -1,13 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Text, type TextInput } from 'react-native';
-import { connect } from 'react-redux';
-import { bindActionCreators, type Dispatch } from 'redux';
-import { resetToScene } from '../Frame/Navigation';
+import { resetToScene } from '../Navigation/Navigation';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
-import { ApiService } from '../Services/Api';
+import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
-import { Creators as AuthActions } from '../Store/AuthSlice';
-import type { RootState } from '../Store/CreateStore';
+import { setAuth } from '../Store/AuthSlice';
+import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { Colors } from '../Theme';
 import { FormField } from './AccountForm';
 import { answerText, tokenOf } from './AccountSession';
@@ -19,8 +17,6 @@ import {
   ChangePanel,
   ChangePasswordStyles,
 } from './ChangePasswordStyles';
-
-const api = ApiService.create();
 
 export type EmailErrors = { error_email: string; error_email_conf: string; error_password: string };
 
@@ -49,11 +45,6 @@ export function emailErrors(email: string, confirmation: string, password: strin
 const NO_ERRORS: EmailErrors = { error_email: '', error_email_conf: '', error_password: '' };
 const passes = (e: EmailErrors) => !e.error_email && !e.error_email_conf && !e.error_password;
 
-const mapState = (state: RootState) => ({ token: state.auth.token, user: state.auth.user });
-const mapDispatch = (dispatch: Dispatch) =>
-  bindActionCreators({ setAuth: AuthActions.setAuth }, dispatch);
-type Props = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
-
 const field = {
   fontSize: CHANGE_INPUT_SIZE,
   hairlineColor: CHANGE_HAIRLINE,
@@ -62,7 +53,11 @@ const field = {
   autoCapitalize: 'none',
 } as const;
 
-export function ChangeEmailScreen({ token, user, setAuth }: Props) {
+export default function ChangeEmailScreen() {
+  const api = useApi();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.auth.token);
+  const user = useAppSelector((state) => state.auth.user);
   const [email, setEmail] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [password, setPassword] = useState('');
@@ -80,13 +75,13 @@ export function ChangeEmailScreen({ token, user, setAuth }: Props) {
       password,
     });
     LoadingOverlay.hide(overlay);
-    const newToken = answer.ok ? tokenOf(answer.data) : undefined;
+    const newToken = tokenOf(answer);
     // An accepted answer without a token would sign the user out: it counts as refused.
     if (!newToken || !user) {
       showError({ message: answer.ok ? undefined : answerText(answer.data) });
       return;
     }
-    setAuth({ user: { ...user, userName: email, email }, token: newToken });
+    dispatch(setAuth({ user: { ...user, userName: email, email }, token: newToken }));
     setTimeout(() => resetToScene('launch'), 300);
   };
 
@@ -153,5 +148,3 @@ export function ChangeEmailScreen({ token, user, setAuth }: Props) {
     </ChangeFormFrame>
   );
 }
-
-export default connect(mapState, mapDispatch)(ChangeEmailScreen);

@@ -1,11 +1,10 @@
 import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { connect } from 'react-redux';
-import { popScene } from '../Frame/Navigation';
+import { popScene } from '../Navigation/Navigation';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
-import { ApiService } from '../Services/Api';
+import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
-import type { RootState } from '../Store/CreateStore';
+import { useAppSelector } from '../Store/hooks';
 import { Colors } from '../Theme';
 import { FormField } from './AccountForm';
 import { answerText } from './AccountSession';
@@ -18,12 +17,7 @@ import {
 } from './ChangePasswordStyles';
 import { FormValidator, type FieldErrors } from './FormValidator';
 
-const api = ApiService.create();
-
 const RULES = { currentPassword: 'required', password: 'required|confirmed' };
-
-const mapState = (state: RootState) => ({ token: state.auth.token });
-type Props = ReturnType<typeof mapState>;
 
 const secret = {
   fontSize: CHANGE_INPUT_SIZE,
@@ -34,7 +28,9 @@ const secret = {
   autoCapitalize: 'none',
 } as const;
 
-export function ChangePasswordScreen({ token }: Props) {
+export default function ChangePasswordScreen() {
+  const api = useApi();
+  const token = useAppSelector((state) => state.auth.token);
   const [currentPassword, setCurrentPassword] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -115,5 +111,3 @@ export function ChangePasswordScreen({ token }: Props) {
     </ChangeFormFrame>
   );
 }
-
-export default connect(mapState)(ChangePasswordScreen);

@@ -1,19 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { connect } from 'react-redux';
-import { currentSceneKey, popScene } from '../Frame/Navigation';
+import { currentSceneKey, popScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { MailComposer } from '../Platform/MailComposer';
-import { ApiService, type ApiResponse } from '../Services/Api';
+import type { ApiResponse } from '../Services/Api';
+import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
-import type { RootState } from '../Store/CreateStore';
 import { Colors } from '../Theme';
 import { AccountFormFrame, FormButton, FormField, FormPanel, inputFontSize } from './AccountForm';
 import { answerText } from './AccountSession';
 import { FormValidator, type FieldErrors } from './FormValidator';
 import { helpMail } from './LoginScreen';
-
-const api = ApiService.create();
 
 const RULES = { email: 'required|email' };
 const FONT_SIZE = inputFontSize(5);
@@ -30,9 +27,8 @@ export function resetOutcome(answer: ApiResponse): ResetOutcome {
   return { kind: 'error', message: answerText(answer.data) };
 }
 
-const mapState = (state: RootState) => ({ auth: state.auth });
-
-export function ForgotPasswordScreen() {
+export default function ForgotPasswordScreen() {
+  const api = useApi();
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<FieldErrors | null>(null);
   const typedEmail = useRef(email);
@@ -97,5 +93,3 @@ export function ForgotPasswordScreen() {
     </AccountFormFrame>
   );
 }
-
-export default connect(mapState)(ForgotPasswordScreen);

@@ -1,22 +1,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
 import { UrlOpener } from '../Platform/UrlOpener';
 import { VideoPlayer } from '../Platform/VideoPlayer';
 import { BuildConfig } from '../Services/BuildConfig';
-import type { RootState } from '../Store/CreateStore';
+import { useAppSelector } from '../Store/hooks';
 import { Images, Metrics } from '../Theme';
 import { HELP_ITEMS, siteLabel, type HelpItem } from './HelpContent';
-
-const mapState = (state: RootState) => ({ appImages: state.images.images });
-type Props = ReturnType<typeof mapState>;
 
 /** Opens the address only when the system says it can; otherwise nothing happens. */
 export async function openIfPossible(url: string): Promise<void> {
   if (await UrlOpener.canOpen(url)) await UrlOpener.open(url);
 }
 
-export function HelpScreen({ appImages }: Props) {
+export default function HelpScreen() {
+  const appImages = useAppSelector((state) => state.images.images);
   const helpVideo = typeof appImages?.helpVideo === 'string' ? appImages.helpVideo : null;
 
   const item = (entry: HelpItem, index: number) => {
@@ -99,5 +96,3 @@ const styles = StyleSheet.create({
     borderColor: '#ccc',
   },
 });
-
-export default connect(mapState)(HelpScreen);

@@ -1,19 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
 import { alert } from '../Platform/Alert';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { UrlOpener } from '../Platform/UrlOpener';
-import { ApiService } from '../Services/Api';
-import type { RootState } from '../Store/CreateStore';
+import { useApi } from '../Services/ApiProvider';
+import { useAppSelector } from '../Store/hooks';
 import { appListOf, storeAction, type AppListEntry } from './AppList';
 
-const api = ApiService.create();
 const tablet = DeviceInfo.isTablet;
-
-const mapState = (state: RootState) => ({ token: state.auth.token });
-type Props = ReturnType<typeof mapState>;
 
 export function onAppPress(entry: AppListEntry): void {
   const action = storeAction(entry, DeviceInfo.isIOS);
@@ -22,7 +17,9 @@ export function onAppPress(entry: AppListEntry): void {
   else if (action.kind === 'open') void UrlOpener.open(action.url).catch(() => false);
 }
 
-export function OtherAppsScreen({ token }: Props) {
+export default function OtherAppsScreen() {
+  const api = useApi();
+  const token = useAppSelector((state) => state.auth.token);
   const [apps, setApps] = useState<AppListEntry[]>([]);
 
   useEffect(() => {
@@ -100,5 +97,3 @@ const styles = StyleSheet.create({
   namePart: { flex: tablet ? 0.85 : 0.8, justifyContent: 'center' },
   name: { fontSize: tablet ? 20 : 16, margin: 5, color: '#222' },
 });
-
-export default connect(mapState)(OtherAppsScreen);

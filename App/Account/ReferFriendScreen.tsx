@@ -1,10 +1,9 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
-import { $rem } from '../Frame/Rem';
 import { SmsComposer } from '../Platform/SmsComposer';
-import type { RootState } from '../Store/CreateStore';
+import { useAppSelector } from '../Store/hooks';
 import { Fonts } from '../Theme';
+import { $rem } from '../Theme/Rem';
 import { invitation, inviteCodeOf } from './Invitation';
 
 const LINES = [
@@ -17,12 +16,8 @@ const LINES = [
   'credit and so will they!',
 ];
 
-const mapState = (state: RootState) => ({ referalCode: state.auth.referalCode });
-type Props = ReturnType<typeof mapState>;
-
-export function ReferFriendScreen({ referalCode }: Props) {
-  // The scale is set at start-up, after the modules have loaded.
-  const styles = useMemo(() => stylesFor($rem()), []);
+export default function ReferFriendScreen() {
+  const referalCode = useAppSelector((state) => state.auth.referalCode);
   const code = inviteCodeOf(referalCode);
   const onText = () => {
     if (code) void SmsComposer.compose({ body: invitation(code) });
@@ -54,37 +49,35 @@ export function ReferFriendScreen({ referalCode }: Props) {
   );
 }
 
-const stylesFor = (rem: number) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: 'rgb(242,242,242)' },
-    header: {
-      fontWeight: 'bold',
-      fontSize: 1.1 * rem,
-      marginTop: 1.5 * rem,
-      marginBottom: rem,
-      marginHorizontal: rem,
-      color: '#222',
-    },
-    paragraph: { fontFamily: Fonts.type.base, fontSize: 0.9 * rem, marginHorizontal: rem },
-    code: {
-      fontWeight: 'bold',
-      fontSize: 2 * rem,
-      textAlign: 'center',
-      marginVertical: rem,
-      color: '#222',
-    },
-    button: {
-      backgroundColor: 'white',
-      borderRadius: rem,
-      height: 2.5 * rem,
-      width: 13 * rem,
-      alignSelf: 'center',
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginTop: 1.2 * rem,
-    },
-    disabled: { opacity: 0.5 },
-    buttonText: { fontFamily: Fonts.type.base, fontSize: 1.2 * rem, color: '#222' },
-  });
-
-export default connect(mapState)(ReferFriendScreen);
+const rem = $rem();
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgb(242,242,242)' },
+  header: {
+    fontWeight: 'bold',
+    fontSize: 1.1 * rem,
+    marginTop: 1.5 * rem,
+    marginBottom: rem,
+    marginHorizontal: rem,
+    color: '#222',
+  },
+  paragraph: { fontFamily: Fonts.type.base, fontSize: 0.9 * rem, marginHorizontal: rem },
+  code: {
+    fontWeight: 'bold',
+    fontSize: 2 * rem,
+    textAlign: 'center',
+    marginVertical: rem,
+    color: '#222',
+  },
+  button: {
+    backgroundColor: 'white',
+    borderRadius: rem,
+    height: 2.5 * rem,
+    width: 13 * rem,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1.2 * rem,
+  },
+  disabled: { opacity: 0.5 },
+  buttonText: { fontFamily: Fonts.type.base, fontSize: 1.2 * rem, color: '#222' },
+});

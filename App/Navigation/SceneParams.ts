@@ -84,6 +84,7 @@ type Specific = {
   contactPicker: ContactPickerParams;
   contactDetail: ContactDetailParams;
   sortingpicker: SortingPickerParams;
+  privacypolicy: Base & { webUrl?: string };
   promocode: Base & { isShowAlert?: boolean };
   reorder: Base & { dataObj?: OrderRecord };
 };

@@ -20,14 +20,6 @@ const REQUEST_TIMEOUT = 30000;
 /** Path parameters go in as one path segment, whatever they hold. */
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
-// Every client's token eraser: a sign-out drops them all, so no later request carries the token.
-const tokenHolders = new Set<() => void>();
-
-/** Forgets the token of every client built so far. */
-export function dropAllTokens(): void {
-  tokenHolders.forEach((drop) => drop());
-}
-
 export function create(settings?: Partial<ClientSettings>) {
   const baseURL = settings?.baseURL ?? BuildConfig.API_URL;
   const api = createSauce({
@@ -40,9 +32,6 @@ export function create(settings?: Partial<ClientSettings>) {
   });
   // This client's own token: only its requests carry it, never login, register, forgot or validate.
   let token: string | null = null;
-  tokenHolders.add(() => {
-    token = null;
-  });
 
   const headers = (withToken: boolean) =>
     withToken && token ? { headers: { Authorization: `jwt ${token}` } } : { headers: {} };
@@ -118,7 +107,7 @@ export function create(settings?: Partial<ClientSettings>) {
 
 export type ApiClient = ReturnType<typeof create>;
 
-export const ApiService = { create, dropAllTokens };
+export const ApiService = { create };
 
 /** The text `message` of an answer body, when it has one and it is plain text. */
 export { messageText as messageOf } from './AnswerSchemas';

@@ -11,9 +11,10 @@ import { LoadingOverlay } from '../../Platform/LoadingOverlay';
 import { SmsComposer } from '../../Platform/SmsComposer';
 import { UrlOpener } from '../../Platform/UrlOpener';
 import { BuildConfig } from '../../Services/BuildConfig';
-import { Creators as AuthActions } from '../../Store/AuthSlice';
+import * as AuthActions from '../../Store/AuthSlice';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
-import { Creators as ImagesActions } from '../../Store/ImagesSlice';
+import * as ImagesActions from '../../Store/ImagesSlice';
 import { appListOf, storeAction, type AppListEntry } from '../AppList';
 import { HELP_ITEMS, siteLabel } from '../HelpContent';
 import ConnectedHelp, { openIfPossible } from '../HelpScreen';
@@ -21,14 +22,15 @@ import { invitation, inviteCodeOf } from '../Invitation';
 import ConnectedOtherApps, { onAppPress } from '../OtherAppsScreen';
 import ConnectedRefer from '../ReferFriendScreen';
 import WebPageScreen from '../WebPageScreen';
-import { answer, seen, startFakeService, stopFakeService, type Reply } from './helpers/fakeService';
+import {
+  answer,
+  seen,
+  startFakeService,
+  stopFakeService,
+  fakeServiceClient,
+  type Reply,
+} from './helpers/fakeService';
 
-jest.mock('../../Services/Api', () => {
-  const actual = jest.requireActual('../../Services/Api');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { lazyClient } = require('./helpers/fakeService');
-  return { ...actual, ApiService: { create: () => lazyClient(actual.create) } };
-});
 jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
 jest.mock('../../Platform/SmsComposer', () => ({
   SmsComposer: { compose: jest.fn(() => Promise.resolve()) },
@@ -57,7 +59,11 @@ beforeEach(() => {
 function mount(node: React.ReactElement, setup?: (store: ReturnType<typeof createStore>) => void) {
   const store = createStore(reducers);
   setup?.(store);
-  render(<Provider store={store}>{node}</Provider>);
+  render(
+    <Provider store={store}>
+      <ApiProvider client={fakeServiceClient()}>{node}</ApiProvider>
+    </Provider>,
+  );
   return store;
 }
 

@@ -5,25 +5,28 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { openScene, resetToScene } from '../../Frame/Navigation';
+import { openScene, resetToScene } from '../../Navigation/Navigation';
 import { alert, type AlertButton } from '../../Platform/Alert';
-import { create as createClient } from '../../Services/Api';
 import { BuildConfig } from '../../Services/BuildConfig';
-import { Creators as AuthActions } from '../../Store/AuthSlice';
-import {
-  Creators as CardActions,
-  INITIAL_CARD_DATA,
-  INITIAL_STATE as INITIAL_CARD,
-} from '../../Store/CardSlice';
+import * as AuthActions from '../../Store/AuthSlice';
+import * as CardActions from '../../Store/CardSlice';
+import { INITIAL_CARD_DATA, INITIAL_STATE as INITIAL_CARD } from '../../Store/CardSlice';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
-import { Creators as CreditActions } from '../../Store/CreditSlice';
+import * as CreditActions from '../../Store/CreditSlice';
 import { Metrics } from '../../Theme';
 import { menuRows } from '../AccountMenu';
 import ConnectedAccount from '../AccountScreen';
-import { answer, lazyClient, seen, startFakeService, stopFakeService } from './helpers/fakeService';
+import {
+  answer,
+  seen,
+  startFakeService,
+  stopFakeService,
+  fakeServiceClient,
+} from './helpers/fakeService';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('../../Frame/Navigation', () => ({ openScene: jest.fn(), resetToScene: jest.fn() }));
+jest.mock('../../Navigation/Navigation', () => ({ openScene: jest.fn(), resetToScene: jest.fn() }));
 jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
 
 const alertMock = alert as jest.Mock;
@@ -52,14 +55,16 @@ describe('menu rows', () => {
   });
 });
 
-function mount() {
+function mount(client = fakeServiceClient()) {
   const store = createStore(reducers);
   store.dispatch(AuthActions.setAuth({ token: 'T1', user: { email: 'a@b.co' }, referalCode: 'R' }));
   store.dispatch(CreditActions.setCredit({ available: 2, purchased: 0, free: 2, used: 0 }));
   store.dispatch(CardActions.setCardData({ ...INITIAL_CARD_DATA, message: 'Hello' }));
   render(
     <Provider store={store}>
-      <ConnectedAccount />
+      <ApiProvider client={client}>
+        <ConnectedAccount />
+      </ApiProvider>
     </Provider>,
   );
   return store;
@@ -126,18 +131,19 @@ describe('sign-out and the clients', () => {
   beforeAll(startFakeService);
   afterAll(stopFakeService);
 
-  test('no client carries the token after a sign-out "OK"', async () => {
-    const clients = [lazyClient(createClient), lazyClient(createClient)];
-    clients.forEach((c) => c.setToken('T1'));
+  test('the shared client carries no token after a sign-out "OK"', async () => {
+    const client = fakeServiceClient();
+    client.setToken('T1');
     answer();
-    await clients[0]!.getMe();
+    await client.getMe();
     expect(seen.map((r) => r.authorization)).toEqual(['jwt T1']);
 
-    mount();
+    mount(client);
     fireEvent.press(screen.getByLabelText('Sign Out'));
     act(() => (alertMock.mock.calls[0]![2] as AlertButton[])[1]!.onPress?.());
     answer();
-    for (const c of clients) await c.getMe();
+    await client.getMe();
+    await client.getCredits();
     expect(seen.map((r) => r.authorization)).toEqual([undefined, undefined]);
   });
 });

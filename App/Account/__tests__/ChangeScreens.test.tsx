@@ -5,25 +5,27 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { popScene, resetToScene } from '../../Frame/Navigation';
+import { popScene, resetToScene } from '../../Navigation/Navigation';
 import { showError } from '../../Services/ErrorAlert';
-import { Creators as AuthActions } from '../../Store/AuthSlice';
+import * as AuthActions from '../../Store/AuthSlice';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
 import ConnectedChangeEmail, { emailErrors } from '../ChangeEmailScreen';
 import ConnectedChangePassword from '../ChangePasswordScreen';
-import { answer, seen, startFakeService, stopFakeService, type Reply } from './helpers/fakeService';
+import {
+  answer,
+  seen,
+  startFakeService,
+  stopFakeService,
+  fakeServiceClient,
+  type Reply,
+} from './helpers/fakeService';
 
-jest.mock('../../Services/Api', () => {
-  const actual = jest.requireActual('../../Services/Api');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { lazyClient } = require('./helpers/fakeService');
-  return { ...actual, ApiService: { create: () => lazyClient(actual.create) } };
-});
 jest.mock('../../Services/ErrorAlert', () => {
   const actual = jest.requireActual('../../Services/ErrorAlert');
   return { ...actual, showError: jest.fn() };
 });
-jest.mock('../../Frame/Navigation', () => ({ popScene: jest.fn(), resetToScene: jest.fn() }));
+jest.mock('../../Navigation/Navigation', () => ({ popScene: jest.fn(), resetToScene: jest.fn() }));
 
 const CHANGE_PASSWORD = 'POST /api/accounts/changePassword';
 const CHANGE_EMAIL = 'POST /api/accounts/changeUsername';
@@ -42,7 +44,11 @@ beforeEach(() => {
 function mount(node: React.ReactElement) {
   const store = createStore(reducers);
   store.dispatch(AuthActions.setAuth({ token: 'T1', user: USER, referalCode: 'REF123' }));
-  render(<Provider store={store}>{node}</Provider>);
+  render(
+    <Provider store={store}>
+      <ApiProvider client={fakeServiceClient()}>{node}</ApiProvider>
+    </Provider>,
+  );
   return store;
 }
 

@@ -5,26 +5,28 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { currentSceneKey, popScene } from '../../Frame/Navigation';
+import { currentSceneKey, popScene } from '../../Navigation/Navigation';
 import { alert, type AlertButton } from '../../Platform/Alert';
 import { MailComposer } from '../../Platform/MailComposer';
 import { showError } from '../../Services/ErrorAlert';
+import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
 import ConnectedForgot from '../ForgotPasswordScreen';
 import { helpMail } from '../LoginScreen';
-import { answer, seen, startFakeService, stopFakeService, type Reply } from './helpers/fakeService';
+import {
+  answer,
+  seen,
+  startFakeService,
+  stopFakeService,
+  fakeServiceClient,
+  type Reply,
+} from './helpers/fakeService';
 
-jest.mock('../../Services/Api', () => {
-  const actual = jest.requireActual('../../Services/Api');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { lazyClient } = require('./helpers/fakeService');
-  return { ...actual, ApiService: { create: () => lazyClient(actual.create) } };
-});
 jest.mock('../../Services/ErrorAlert', () => {
   const actual = jest.requireActual('../../Services/ErrorAlert');
   return { ...actual, showError: jest.fn() };
 });
-jest.mock('../../Frame/Navigation', () => ({
+jest.mock('../../Navigation/Navigation', () => ({
   openScene: jest.fn(),
   popScene: jest.fn(),
   popToScene: jest.fn(),
@@ -48,7 +50,9 @@ beforeEach(() => {
 function mount() {
   render(
     <Provider store={createStore(reducers)}>
-      <ConnectedForgot />
+      <ApiProvider client={fakeServiceClient()}>
+        <ConnectedForgot />
+      </ApiProvider>
     </Provider>,
   );
 }
