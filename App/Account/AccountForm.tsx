@@ -25,6 +25,14 @@ export const PANEL_WIDTH = Metrics.screenWidth - (tablet ? 80 : 40);
 export const FIELD_WIDTH = Metrics.screenWidth - (tablet ? 120 : 80);
 export const LINK_BLUE = '#317ee1';
 
+/** What every field for an e-mail address takes. */
+export const EMAIL_FIELD = {
+  keyboardType: 'email-address',
+  autoCorrect: false,
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+} as const;
+
 /** Input text size, in percent of the window width. */
 export const inputFontSize = (percent: number) => (window.width * percent) / 100;
 
@@ -116,15 +124,23 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
 export function FormButton({
   title,
   onPress,
+  fontSize,
   testID,
 }: {
   title: string;
   onPress: () => void;
+  /** A size of its own, kept whatever the system's font scale. */
+  fontSize?: number;
   testID?: string;
 }) {
   return (
     <TouchableOpacity style={styles.button} onPress={onPress} testID={testID} role="button">
-      <Text style={styles.buttonText}>{title}</Text>
+      <Text
+        style={[styles.buttonText, fontSize !== undefined && { fontSize }]}
+        allowFontScaling={fontSize === undefined}
+      >
+        {title}
+      </Text>
     </TouchableOpacity>
   );
 }

@@ -7,14 +7,13 @@ import { showError } from '../Services/ErrorAlert';
 import { setAuth } from '../Store/AuthSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { Colors } from '../Theme';
-import { FormField } from './AccountForm';
+import { FormField, FormPanel } from './AccountForm';
 import { answerText, tokenOf } from './AccountSession';
 import {
   CHANGE_HAIRLINE,
   CHANGE_INPUT_SIZE,
   ChangeButton,
   ChangeFormFrame,
-  ChangePanel,
   ChangePasswordStyles,
 } from './ChangePasswordStyles';
 
@@ -100,7 +99,7 @@ export default function ChangeEmailScreen() {
       >
         {`Current email = ${storedEmail}`}
       </Text>
-      <ChangePanel>
+      <FormPanel>
         <FormField
           {...field}
           placeholder="New email"
@@ -143,7 +142,7 @@ export default function ChangeEmailScreen() {
           testID="password-input"
           errorTestID="password-error"
         />
-      </ChangePanel>
+      </FormPanel>
       <ChangeButton onPress={onChangePasswordPress} testID="change-button" />
     </ChangeFormFrame>
   );

@@ -6,14 +6,13 @@ import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
 import { useAppSelector } from '../Store/hooks';
 import { Colors } from '../Theme';
-import { FormField } from './AccountForm';
+import { FormField, FormPanel } from './AccountForm';
 import { answerText } from './AccountSession';
 import {
   CHANGE_HAIRLINE,
   CHANGE_INPUT_SIZE,
   ChangeButton,
   ChangeFormFrame,
-  ChangePanel,
 } from './ChangePasswordStyles';
 import { FormValidator, type FieldErrors } from './FormValidator';
 
@@ -65,7 +64,7 @@ export default function ChangePasswordScreen() {
 
   return (
     <ChangeFormFrame testID="change-password-screen">
-      <ChangePanel>
+      <FormPanel>
         <FormField
           {...secret}
           placeholder="Current Password"
@@ -106,7 +105,7 @@ export default function ChangePasswordScreen() {
           testID="confirm-password-input"
           errorTestID="confirm-password-error"
         />
-      </ChangePanel>
+      </FormPanel>
       <ChangeButton onPress={onChangePasswordPress} testID="change-button" />
     </ChangeFormFrame>
   );

@@ -1,16 +1,8 @@
 import React from 'react';
-import {
-  Image,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { Fonts, Images, Metrics } from '../Theme';
-import { FIELD_WIDTH } from './AccountForm';
+import { FormButton } from './AccountForm';
 
 // The layout that the password and e-mail change screens share.
 
@@ -44,17 +36,10 @@ export function ChangeFormFrame({
   );
 }
 
-export function ChangePanel({ children }: { children: React.ReactNode }) {
-  return <View style={styles.panel}>{children}</View>;
-}
-
+/** "CHANGE": the form's button, bold, 18 points on phones and 20 on tablets whatever the font scale. */
 export function ChangeButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} role="button" testID={testID}>
-      <Text style={styles.buttonText} allowFontScaling={false}>
-        CHANGE
-      </Text>
-    </TouchableOpacity>
+    <FormButton title="CHANGE" fontSize={tablet ? 20 : 18} onPress={onPress} testID={testID} />
   );
 }
 
@@ -84,28 +69,5 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.doubleBaseMargin,
     alignSelf: 'center',
     resizeMode: 'contain',
-  },
-  panel: {
-    width: Metrics.screenWidth - (tablet ? 80 : 40),
-    alignSelf: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
-    paddingVertical: Metrics.baseMargin,
-    borderRadius: 4,
-  },
-  button: {
-    width: FIELD_WIDTH,
-    alignSelf: 'center',
-    alignItems: 'center',
-    marginTop: Metrics.doubleBaseMargin,
-    paddingVertical: Metrics.baseMargin,
-    backgroundColor: 'rgba(255,255,255,0.7)',
-    borderRadius: 4,
-  },
-  buttonText: {
-    fontFamily: Fonts.type.bold,
-    fontWeight: 'bold',
-    fontSize: tablet ? 20 : 18,
-    color: '#222',
   },
 });

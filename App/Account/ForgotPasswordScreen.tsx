@@ -7,7 +7,14 @@ import type { ApiResponse } from '../Services/Api';
 import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
 import { Colors } from '../Theme';
-import { AccountFormFrame, FormButton, FormField, FormPanel, inputFontSize } from './AccountForm';
+import {
+  AccountFormFrame,
+  EMAIL_FIELD,
+  FormButton,
+  FormField,
+  FormPanel,
+  inputFontSize,
+} from './AccountForm';
 import { answerText } from './AccountSession';
 import { FormValidator, type FieldErrors } from './FormValidator';
 import { helpMail } from './LoginScreen';
@@ -75,11 +82,8 @@ export default function ForgotPasswordScreen() {
       <FormPanel>
         <FormField
           fontSize={FONT_SIZE}
+          {...EMAIL_FIELD}
           placeholder="Your Email"
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="email"
           returnKeyType="send"
           value={email}
           onChangeText={setEmail}

@@ -12,6 +12,7 @@ import { useAppDispatch } from '../Store/hooks';
 import { Colors, Metrics } from '../Theme';
 import {
   AccountFormFrame,
+  EMAIL_FIELD,
   FIELD_WIDTH,
   FormButton,
   FormField,
@@ -97,11 +98,8 @@ export default function LoginScreen() {
       <FormPanel>
         <FormField
           fontSize={FONT_SIZE}
+          {...EMAIL_FIELD}
           placeholder="Your Email"
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="email"
           returnKeyType="next"
           submitBehavior="submit"
           value={email}

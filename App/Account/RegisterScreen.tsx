@@ -10,6 +10,7 @@ import { useAppDispatch } from '../Store/hooks';
 import { Colors, Metrics } from '../Theme';
 import {
   AccountFormFrame,
+  EMAIL_FIELD,
   FormButton,
   FormField,
   FormLink,
@@ -118,11 +119,8 @@ export default function RegisterScreen() {
       <FormPanel>
         <FormField
           fontSize={FONT_SIZE}
+          {...EMAIL_FIELD}
           placeholder="Your Email"
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="email"
           returnKeyType="next"
           submitBehavior="submit"
           value={email}
