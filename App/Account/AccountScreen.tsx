@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openScene, resetToScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
+import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { useApi } from '../Services/ApiProvider';
 import { logout } from '../Store/AuthSlice';
@@ -12,7 +13,7 @@ import { Metrics } from '../Theme';
 import { LINK_BLUE } from './AccountForm';
 import { legalPage, menuRows, type MenuRow } from './AccountMenu';
 
-const window = Dimensions.get('window');
+const window = AppWindow.size();
 const tablet = DeviceInfo.isTablet;
 
 export default function AccountScreen() {
