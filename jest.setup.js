@@ -14,6 +14,22 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props) => React.createElement(View, { testID: 'native-webview', ...props }) };
 });
 
+// Nor is the native video player: a player that never plays, and a plain view for its picture.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  const player = {
+    play() {},
+    pause() {},
+    replay() {},
+    addListener: () => ({ remove() {} }),
+  };
+  return {
+    useVideoPlayer: () => player,
+    VideoView: (props) => React.createElement(View, { testID: 'native-video', ...props }),
+  };
+});
+
 // Callbacks in scene parameters are by design; react-navigation's notice about them is noise here.
 const warn = console.warn;
 console.warn = (...args) => {
