@@ -97,6 +97,7 @@ export default function OrderHistoryScreen() {
       LoadingOverlay.hide(overlay);
     };
     // Once, when the screen is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onShowMore = () => {
