@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deleteBackImage } from '../Card/BackImageFile';
-import { ToggleSwitch } from '../Components/ToggleSwitch';
 import { resetToScene } from '../Navigation/Navigation';
 import { useNavButtons } from '../Navigation/SceneContext';
 import { AppWindow } from '../Platform/AppWindow';
@@ -16,6 +15,7 @@ import { EMPTY_COLLAGE_IMAGES, setCollageImage, setSelectedIndex } from '../Stor
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import type { CardData } from '../Store/Types';
 import { Colors, Images } from '../Theme';
+import { KeepSwitchRow } from './KeepSwitchRow';
 import { DEFAULT_KEEP, startingCard, trimNextCard, type KeepFlags } from './NextCard';
 
 const RESET_DELAY = 500;
@@ -111,7 +111,6 @@ export default function OrderSuccessScreen() {
 
   const tablet = DeviceInfo.isTablet;
   const titleSize = tablet ? 30 : window.height > 600 ? 20 : 17;
-  const labelSize = tablet ? 30 : 18;
 
   return (
     <View style={styles.container} testID="order-success-screen">
@@ -128,15 +127,13 @@ export default function OrderSuccessScreen() {
         <Text style={[styles.buttonText, { fontSize: tablet ? 30 : 18 }]}>Start Next Card</Text>
       </Pressable>
       {SWITCHES.map((s) => (
-        <View key={s.key} style={[styles.row, { width: window.width - 100 }]}>
-          <Text style={[styles.label, { fontSize: labelSize }]}>{s.label}</Text>
-          <ToggleSwitch
-            testID={s.testID}
-            accessibilityLabel={s.label}
-            value={flags[FLAG_OF[s.key]]}
-            onValueChange={(value) => changeSwitch(value, s.key)}
-          />
-        </View>
+        <KeepSwitchRow
+          key={s.key}
+          testID={s.testID}
+          label={s.label}
+          value={flags[FLAG_OF[s.key]]}
+          onValueChange={(value) => changeSwitch(value, s.key)}
+        />
       ))}
     </View>
   );
@@ -160,12 +157,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { textAlign: 'center' },
-  row: {
-    height: 40,
-    marginTop: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  label: { color: '#5b5d60' },
 });

@@ -2,7 +2,6 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppWindow } from '../Platform/AppWindow';
 import { deleteBackImage, writeBackImage } from '../Card/BackImageFile';
-import { ToggleSwitch } from '../Components/ToggleSwitch';
 import { resetToScene } from '../Navigation/Navigation';
 import { useNavButtons } from '../Navigation/SceneContext';
 import { DeviceInfo } from '../Platform/DeviceInfo';
@@ -16,6 +15,7 @@ import { deepCopy } from '../Store/Immutable';
 import type { CardData, OrderRecord } from '../Store/Types';
 import { Images, Metrics } from '../Theme';
 import { showSpinner } from './CreditScreens';
+import { KeepSwitchRow } from './KeepSwitchRow';
 import { ALL_KEPT, anyKept, startReorder, type ReorderFlags } from './Reorder';
 
 export type ReorderProps = { dataObj?: OrderRecord };
@@ -122,15 +122,13 @@ export default function ReorderScreen(props: ReorderProps) {
         <Text style={{ fontSize: tablet ? 30 : 20 }}>Start Reorder</Text>
       </Pressable>
       {SWITCHES.map((s) => (
-        <View key={s.key} style={[styles.row, { width: window.width - 100 }]}>
-          <Text style={[styles.label, { fontSize: tablet ? 30 : 18 }]}>{s.label}</Text>
-          <ToggleSwitch
-            testID={s.testID}
-            accessibilityLabel={s.label}
-            value={flags[s.flag]}
-            onValueChange={(value) => changeSwitch(value, s.key)}
-          />
-        </View>
+        <KeepSwitchRow
+          key={s.key}
+          testID={s.testID}
+          label={s.label}
+          value={flags[s.flag]}
+          onValueChange={(value) => changeSwitch(value, s.key)}
+        />
       ))}
     </View>
   );
@@ -146,12 +144,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: {
-    height: 40,
-    marginTop: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  label: { color: '#5b5d60' },
 });

@@ -35,7 +35,7 @@ const SENDER: OrderAddress = {
   postalCode: '78701',
 };
 
-const DEFAULT_RECIPIENT: OrderAddress = {
+export const DEFAULT_RECIPIENT: OrderAddress = {
   mailingLabel: 'Ada Lovelace',
   address1: '12 Market Street',
   city: 'San Francisco',

@@ -2,19 +2,10 @@ import { createAccount, findUserByEmail } from './accounts';
 import type { ServiceContext } from './context';
 import { ORDER_STATUS } from './db';
 import { asset } from './assets';
-import { addPastOrder } from './pastOrders';
+import { addPastOrder, DEFAULT_RECIPIENT } from './pastOrders';
 
 export const DEMO_EMAIL = 'demo@velmora.example';
 export const DEMO_PASSWORD = 'postcard123';
-
-const DEMO_ADDRESS = {
-  mailingLabel: 'Ada Lovelace',
-  address1: '12 Market Street',
-  city: 'San Francisco',
-  state: 'CA',
-  postalCode: '94103',
-  country: 'United States',
-};
 
 /**
  * A demo account with credits and two past orders, so the order history and reorder have
@@ -49,7 +40,7 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
       createdDate: new Date(Date.now() - order.daysAgo * 24 * 60 * 60 * 1000).toISOString(),
       statusTypeId: order.status,
       message: order.message,
-      recipients: [DEMO_ADDRESS],
+      recipients: [DEFAULT_RECIPIENT],
       front: front ?? false,
       charge: true,
     });

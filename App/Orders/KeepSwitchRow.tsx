@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ToggleSwitch } from '../Components/ToggleSwitch';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+
+type Props = {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  testID?: string;
+};
+
+/** One "Keep ..." row of the order-success and reorder screens: the label and its switch. */
+export function KeepSwitchRow({ label, value, onValueChange, testID }: Props) {
+  const window = useWindowDimensions();
+  return (
+    <View style={[styles.row, { width: window.width - 100 }]}>
+      <Text style={[styles.label, { fontSize: DeviceInfo.isTablet ? 30 : 18 }]}>{label}</Text>
+      <ToggleSwitch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onValueChange}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 40,
+    marginTop: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  label: { color: '#5b5d60' },
+});
