@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -63,12 +63,7 @@ const pressOk = () => {
 const chosen = () =>
   screen
     .getAllByTestId('credit-package')
-    .map(
-      (row) =>
-        !!screen
-          .queryAllByLabelText('chosen')
-          .find((img) => row.findAll((n) => n === img).length > 0),
-    );
+    .map((row) => within(row).queryByLabelText('chosen') !== null);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -121,15 +116,14 @@ describe('buy credits screen', () => {
     expect(store.getState().credit.available).toBe(9);
   });
 
-  test("a failed token read: the body's message, else the fallback", async () => {
-    client.getTokenPayment.mockResolvedValueOnce({
-      ok: false,
-      status: 500,
-      data: { message: 'Down' },
-    });
+  test.each([
+    [{ ok: false, status: 500, data: { message: 'Down' } }, 'Down'],
+    [{ ok: false }, 'An error occurred when connecting with server'],
+  ])('a failed token read: %j', async (answer, text) => {
+    client.getTokenPayment.mockResolvedValueOnce(answer);
     mount('T1');
     await settle();
     await settle();
-    expect((alert as jest.Mock).mock.calls).toEqual([['Error', 'Down']]);
+    expect((alert as jest.Mock).mock.calls).toEqual([['Error', text]]);
   });
 });
