@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ToggleSwitch } from '../Components/ToggleSwitch';
+import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 
 type Props = {
@@ -12,7 +13,7 @@ type Props = {
 
 /** One "Keep ..." row of the order-success and reorder screens: the label and its switch. */
 export function KeepSwitchRow({ label, value, onValueChange, testID }: Props) {
-  const window = useWindowDimensions();
+  const window = AppWindow.useSize();
   return (
     <View style={[styles.row, { width: window.width - 100 }]}>
       <Text style={[styles.label, { fontSize: DeviceInfo.isTablet ? 30 : 18 }]}>{label}</Text>
