@@ -200,3 +200,14 @@ test('a refused permission closes the picker with the alert', async ({ page }) =
   await title(page, 'Mailing List');
   await expect(page.getByTestId('screen-ContactPickerScreen')).toHaveCount(0);
 });
+
+test('on a wide window the list and its index stay inside the app column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await pickerFromMailingList(page);
+  const index = await visible(page, 'contact-index').boundingBox();
+  const list = await visible(page, 'contact-sections').boundingBox();
+  const columnRight = (1280 + 430) / 2;
+  expect(index && list).toBeTruthy();
+  expect(index!.x + index!.width).toBeLessThanOrEqual(columnRight);
+  expect(list!.x + list!.width).toBeLessThanOrEqual(index!.x);
+});
