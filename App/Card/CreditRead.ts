@@ -1,7 +1,7 @@
 // The credit balance read of the home screen, also made for an order that has just been placed.
 import { accepted, BalanceAnswer, refusalMessage } from '../Services/AnswerSchemas';
 import type { ApiResponse } from '../Services/Api';
-import { showError } from '../Services/ErrorAlert';
+import { showError as errorAlert } from '../Services/ErrorAlert';
 import type { CreditBalance } from '../Store/Types';
 
 export const CREDIT_READ_FAILED = 'An error occurred when connecting with server';
@@ -19,6 +19,7 @@ export async function getCredits(
   client: CreditClient,
   token: string,
   setCredit: (data: CreditBalance) => void,
+  showError: (error: { message: string }) => void = errorAlert,
 ): Promise<void> {
   client.setToken(token);
   let answer: ApiResponse<unknown>;

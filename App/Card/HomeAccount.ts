@@ -1,15 +1,9 @@
 // The account reads of the home screen: the balance, and the token exchange on returning.
-import {
-  accepted,
-  BalanceAnswer,
-  refusalMessage,
-  TokenAnswer,
-  UserAnswer,
-} from '../Services/AnswerSchemas';
+import { accepted, TokenAnswer, UserAnswer } from '../Services/AnswerSchemas';
 import type { ApiClient } from '../Services/Api';
 import type { CreditBalance, UserRecord } from '../Store/Types';
 import type { HomeSession } from './HomeSession';
-import { CREDIT_READ_FAILED } from './UploadCard';
+import { getCredits } from './CreditRead';
 
 /** The credit balance into the store, for a user who holds a token. */
 export async function readCredits(
@@ -18,12 +12,7 @@ export async function readCredits(
   setCredit: (balance: CreditBalance) => void,
   showError: (error: { message: string }) => void,
 ): Promise<void> {
-  if (!token) return;
-  client.setToken(token);
-  const response = await client.getCredits();
-  const balance = accepted(response, BalanceAnswer);
-  if (balance) setCredit(balance);
-  else showError({ message: refusalMessage(response) ?? CREDIT_READ_FAILED });
+  if (token) await getCredits(client, token, setCredit, showError);
 }
 
 /** On returning to the app: the stored token for a fresh one, and the user with it. */

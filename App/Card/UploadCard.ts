@@ -12,8 +12,6 @@ import { backImageExists, backImagePath } from './BackImageFile';
 import { getCredits } from './CreditRead';
 import { supportErrorText, uploadParts, uploadUrl, type OrderResponse } from './SendRoad';
 
-export { CREDIT_READ_FAILED } from './CreditRead';
-
 export const SUCCESS_DELAY = 300;
 
 export type OrderClient = {

@@ -92,6 +92,8 @@ async function oneSend(page, nudge = 0) {
   if (nudge) {
     await byTestId(page, 'photo-gesture-layer').hover();
     await page.mouse.wheel(0, nudge);
+    // The new scale on the card before the press, well within the wait before a drawing ahead.
+    await page.waitForTimeout(50);
   }
   await visibleWithText(page, 'nav-right', ' Send').click();
   const confirmation = byTestId(page, 'order-confirmation');
@@ -180,12 +182,14 @@ async function run({ root, launchBrowser }) {
       const encode = median(await plainEncode(page));
       for (const [mode, nudge] of [
         ['the card still', 0],
+        // Each step a new scale, so no front drawn ahead earlier can serve.
         ['the photo scaled just before', 1],
       ]) {
         const sends = [];
-        for (let i = 0; i < ROUNDS; i++)
-          sends.push(await oneSend(page, nudge && (i % 2 ? 40 : -40)));
-        const m = (key) => median(sends.map((s) => s[key]));
+        for (let i = 0; i < ROUNDS; i++) sends.push(await oneSend(page, nudge && -20));
+        // With a nudge, only the sends whose front was drawn on the press.
+        const counted = nudge ? sends.filter((s) => !s.prepared) : sends;
+        const m = (key) => median(counted.map((s) => s[key]));
         console.log(
           `Send road in Chromium (411 x 823, dpr 1, a ${width} x ${height} photo, ${mode}): " Send" to the order confirmation, median of ${ROUNDS}`,
         );
