@@ -59,6 +59,7 @@ steps.push(run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 steps.push(
   run('lint', 'npx', ['eslint', '.']) && run('format', 'npx', ['prettier', '--check', '.']),
 );
+steps.push(run('layers', 'npm', ['run', '--silent', 'layers']));
 // The phone side at least bundles: an import that only a phone resolves fails here.
 const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-phone-'));
 steps.push(
