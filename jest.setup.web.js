@@ -1,3 +1,5 @@
+// The web layers' page hooks, as the browser tests' build has them.
+process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS = '1';
 // The browser's IndexedDB and WebCrypto, for the web storage layers.
 require('fake-indexeddb/auto');
 const { TextEncoder, TextDecoder } = require('node:util');

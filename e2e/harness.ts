@@ -26,8 +26,9 @@ export type ServiceRef = { readonly handle: ServiceHandle; readonly url: string 
 
 const root = path.resolve(__dirname, '..');
 
+/** The browser tests' build (see scripts/build-web.js), with its page hooks. */
 export function distDir(): string {
-  return path.resolve(root, process.env.VELMORA_DIST || 'dist');
+  return path.resolve(root, `${process.env.VELMORA_DIST || 'dist'}-test`);
 }
 
 // A file's tests sign in, register and ask for mails far more often than a person would, all

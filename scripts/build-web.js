@@ -6,7 +6,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { root, loadSettings } = require('./env');
 
-const INPUTS = ['App', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const INPUTS = [
+  'App',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function hashInputs(settings) {
   const hash = crypto.createHash('sha256');
@@ -29,25 +36,53 @@ function hashInputs(settings) {
   return hash.digest('hex');
 }
 
-/** The export folder: dist/, or VELMORA_DIST so parallel runs need not share one. */
-const distDir = () => path.resolve(root, process.env.VELMORA_DIST || 'dist');
+// The browser tests' build carries the page hooks they read (recorded analytics, the local
+// address book); the production build has none.
+const TEST_HOOKS = 'EXPO_PUBLIC_VELMORA_TEST_HOOKS';
 
-function buildWeb({ force = false } = {}) {
+/**
+ * The export folder: dist/, or VELMORA_DIST so parallel runs need not share one; the browser
+ * tests' build goes beside it, with "-test" added.
+ */
+function distDir({ testHooks = false } = {}) {
+  const base = process.env.VELMORA_DIST || 'dist';
+  return path.resolve(root, testHooks ? `${base}-test` : base);
+}
+
+/** A production bundle must not reach any test hook. */
+function checkNoTestHooks(out) {
+  const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
+  for (const name of fs.existsSync(jsDir) ? fs.readdirSync(jsDir) : []) {
+    if (fs.readFileSync(path.join(jsDir, name), 'utf8').includes('__velmora')) {
+      throw new Error(`the production web bundle ${name} holds a test hook`);
+    }
+  }
+}
+
+function buildWeb({ force = false, testHooks = false } = {}) {
   const { values } = loadSettings();
-  const out = distDir();
+  const out = distDir({ testHooks });
   const stamp = path.join(out, '.build-stamp');
-  const digest = hashInputs(values);
+  const digest = hashInputs({ ...values, [TEST_HOOKS]: testHooks ? '1' : '' });
   if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === digest) return false;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, ...values, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      ...values,
+      [TEST_HOOKS]: testHooks ? '1' : '',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
   });
   if (result.status !== 0) {
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('web export failed');
   }
+  if (!testHooks) checkNoTestHooks(out);
   process.stdout.write(`web app exported to ${path.relative(root, out) || '.'}\n`);
   fs.writeFileSync(stamp, digest);
   return true;
@@ -56,5 +91,8 @@ function buildWeb({ force = false } = {}) {
 module.exports = { buildWeb, distDir };
 
 if (require.main === module) {
-  buildWeb({ force: process.argv.includes('--force') });
+  buildWeb({
+    force: process.argv.includes('--force'),
+    testHooks: process.argv.includes('--test-hooks'),
+  });
 }

@@ -148,12 +148,12 @@ async function run({ root, launchBrowser, inBrowser }) {
   const { startService } = require(path.join(root, 'service', 'src', 'server.ts'));
   const { loadSettings } = require(path.join(root, 'scripts', 'env'));
   const { buildWeb, distDir } = require('../build-web');
-  buildWeb();
+  buildWeb({ testHooks: true });
   const service = await startService({
     port: 0,
     host: '127.0.0.1',
     secretKey: loadSettings().values.SECRET_KEY ?? '',
-    appDir: distDir(),
+    appDir: distDir({ testHooks: true }),
     seedDemo: false,
     testRoutes: true,
   });

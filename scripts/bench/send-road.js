@@ -158,14 +158,14 @@ async function run({ root, launchBrowser }) {
   const { startService } = require(path.join(root, 'service', 'src', 'server.ts'));
   const { loadSettings } = require(path.join(root, 'scripts', 'env'));
   const { buildWeb, distDir } = require('../build-web');
-  buildWeb();
+  buildWeb({ testHooks: true });
 
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-send-bench-'));
   const service = await startService({
     port: 0,
     host: '127.0.0.1',
     secretKey: loadSettings().values.SECRET_KEY ?? '',
-    appDir: distDir(),
+    appDir: distDir({ testHooks: true }),
     seedDemo: false,
     testRoutes: true,
   });

@@ -16,7 +16,10 @@ export function createRecorder<T>(limit = 500) {
   };
 }
 
-/** Web only: lets a browser test read what was recorded. */
+/**
+ * Web only: lets a browser test read what was recorded. Each call sits behind the test build's
+ * flag, written out where it is used so that the production bundle drops the call and its name.
+ */
 export function exposeOnWindow(name: string, read: () => unknown): void {
   if (typeof window !== 'undefined') {
     (window as unknown as Record<string, unknown>)[name] = read;

@@ -3,6 +3,7 @@ import { createAnalytics } from './shared';
 import type { AnalyticsEvent } from './types';
 
 const recorder = createRecorder<AnalyticsEvent>();
-exposeOnWindow('__velmoraAnalytics', recorder.all);
+if (process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1')
+  exposeOnWindow('__velmoraAnalytics', recorder.all);
 
 export const Analytics = createAnalytics(recorder);

@@ -3,6 +3,7 @@ import { createAppEvents } from './shared';
 import type { AppEvent } from './types';
 
 const recorder = createRecorder<AppEvent>();
-exposeOnWindow('__velmoraAppEvents', recorder.all);
+if (process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1')
+  exposeOnWindow('__velmoraAppEvents', recorder.all);
 
 export const AppEvents = createAppEvents(recorder);

@@ -95,7 +95,8 @@ export const contactsTestHook: ContactsTestHook = {
   setPermission: (value) => serially(() => book.put(PERMISSION_KEY, value)),
 };
 
-if (typeof window !== 'undefined') {
+// Only the browser tests' build (and Jest) carries the hook; the production bundle has none.
+if (process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1' && typeof window !== 'undefined') {
   (window as unknown as { __velmoraContacts?: ContactsTestHook }).__velmoraContacts =
     contactsTestHook;
 }

@@ -7,7 +7,8 @@ export type { MailDraft } from './types';
 
 // What was handed to the browser's mail handler, for browser tests.
 const recorder = createRecorder<{ url: string; draft: MailDraft }>(20);
-exposeOnWindow('__velmoraMail', recorder.all);
+if (process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1')
+  exposeOnWindow('__velmoraMail', recorder.all);
 
 export const MailComposer: MailComposerApi = {
   async compose(draft) {

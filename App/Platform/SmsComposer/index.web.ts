@@ -6,7 +6,8 @@ export type { SmsDraft } from './types';
 
 // What was handed to the browser's message handler, for browser tests.
 const recorder = createRecorder<{ url: string; draft: SmsDraft }>(20);
-exposeOnWindow('__velmoraSms', recorder.all);
+if (process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1')
+  exposeOnWindow('__velmoraSms', recorder.all);
 
 export const SmsComposer: SmsComposerApi = {
   async compose(draft) {

@@ -6,7 +6,8 @@ type Opened = { url: string; how: 'tab' | 'link' | 'refused' };
 
 // What was handed to the browser, for browser tests.
 const recorder = createRecorder<Opened>(50);
-exposeOnWindow('__velmoraOpened', recorder.all);
+if (process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1')
+  exposeOnWindow('__velmoraOpened', recorder.all);
 
 const TAB_SCHEMES = new Set(['http:', 'https:']);
 // Handed to the system's handler by a link click; the page stays where it is.

@@ -7,7 +7,8 @@ export type { VideoPlayerProps } from './types';
 
 // The addresses handed to the player and what it did with them, for browser tests.
 const recorder = createRecorder<{ source: string | null; event: 'source' | PlaybackEvent }>(50);
-exposeOnWindow('__velmoraVideo', recorder.all);
+if (process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1')
+  exposeOnWindow('__velmoraVideo', recorder.all);
 
 export function VideoPlayer(props: VideoPlayerProps) {
   const source = props.source ?? null;

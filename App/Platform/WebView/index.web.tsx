@@ -8,7 +8,8 @@ export { isWebAddress } from './types';
 
 // What the frame was given, for browser tests.
 const recorder = createRecorder<{ url: string; loaded: boolean }>(20);
-exposeOnWindow('__velmoraWebView', recorder.all);
+if (process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1')
+  exposeOnWindow('__velmoraWebView', recorder.all);
 
 // Scripts and forms run inside the page, but without allow-same-origin the page has an opaque
 // origin: no access to this window, its storage or its cookies, even when served from the same
