@@ -91,9 +91,6 @@ export function paletteColor(entry: string): PickerColor {
 /** "#" and eight lower-case hex digits, alpha last. */
 export const reportColor = (c: PickerColor) => toHex8(hslToRgb(c, c.a)).toLowerCase();
 
-/** A CSS colour for drawing the working colour. */
-export const cssColor = (c: PickerColor) => reportColor(c);
-
 export const PALETTE = [
   'black',
   'white',

@@ -1,6 +1,5 @@
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import type { UploadPart } from '../Platform/FileTransfer/types';
-import { holds, OrderAnswer } from '../Services/AnswerSchemas';
 import { BuildConfig } from '../Services/BuildConfig';
 import type { Address, CardData, ImageRecord } from '../Store/Types';
 import { isPlainRecord } from '../Store/Immutable';
@@ -78,8 +77,6 @@ export function buildOrderRequest(
     recipients: (card.toAddresses ?? []).map((a) => toOrderAddress(a)),
   };
 }
-
-export const isOrderResponse = (data: unknown): data is OrderResponse => holds(OrderAnswer, data);
 
 export type OrderOutcome = 'insufficient' | 'unrecognised' | 'confirmAfterDelay' | 'confirm';
 

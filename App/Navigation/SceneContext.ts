@@ -6,10 +6,6 @@ export type SceneInfo = { routeKey: string; sceneKey: string };
 
 export const SceneContext = createContext<SceneInfo | null>(null);
 
-export function useScene(): SceneInfo | null {
-  return useContext(SceneContext);
-}
-
 /** `setNavButtons` bound to the calling screen's own scene. */
 export function useNavButtons(): (record: NavButtonsRecord) => void {
   const scene = useContext(SceneContext);

@@ -11,7 +11,6 @@ export type ApiResponse<T = unknown> = {
 
 export type TokenResponse = { token: string };
 export type ReferralCodeResponse = { referralCode?: string };
-export type ApiErrorBody = { message?: string };
 
 export type ClientSettings = { baseURL: string; apiKey: string; timeout: number };
 

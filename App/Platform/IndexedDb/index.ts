@@ -86,9 +86,3 @@ export function idbStore(
     },
   };
 }
-
-/** Test seam: forget open connections (after a test deletes the databases). */
-export function closeAllIdb(): void {
-  for (const db of openDbs.values()) db.then((d) => d.close()).catch(() => undefined);
-  openDbs.clear();
-}
