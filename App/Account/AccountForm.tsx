@@ -121,6 +121,55 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
   );
 });
 
+type EntryFieldProps = {
+  fontSize: number;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing: () => void;
+  error: string;
+};
+
+/** The e-mail field of the sign-in and sign-up forms; Return goes on to the next field. */
+export function EmailField(props: EntryFieldProps) {
+  return (
+    <FormField
+      {...props}
+      {...EMAIL_FIELD}
+      placeholder="Your Email"
+      returnKeyType="next"
+      submitBehavior="submit"
+      testID="email-input"
+      errorTestID="email-error"
+    />
+  );
+}
+
+type PasswordFieldProps = EntryFieldProps & {
+  placeholder: string;
+  autoComplete: 'current-password' | 'new-password';
+  /** The form's last field: Return sends the form instead of going on. */
+  last: boolean;
+  testID: string;
+  errorTestID: string;
+};
+
+/** A hidden password field of the sign-in and sign-up forms. */
+export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(
+  { last, ...props },
+  ref,
+) {
+  return (
+    <FormField
+      ref={ref}
+      {...props}
+      secureTextEntry
+      autoCorrect={false}
+      autoCapitalize="none"
+      {...(last ? { returnKeyType: 'go' } : { returnKeyType: 'next', submitBehavior: 'submit' })}
+    />
+  );
+});
+
 export function FormButton({
   title,
   onPress,

@@ -12,12 +12,12 @@ import { useAppDispatch } from '../Store/hooks';
 import { Colors, Metrics } from '../Theme';
 import {
   AccountFormFrame,
-  EMAIL_FIELD,
   FIELD_WIDTH,
   FormButton,
-  FormField,
+  EmailField,
   FormLink,
   FormPanel,
+  PasswordField,
   inputFontSize,
 } from './AccountForm';
 import { readAccount, storeSession, tokenOf, userOf } from './AccountSession';
@@ -96,28 +96,19 @@ export default function LoginScreen() {
   return (
     <AccountFormFrame title="Sign In" onBack={popScene} testID="login-screen">
       <FormPanel>
-        <FormField
+        <EmailField
           fontSize={FONT_SIZE}
-          {...EMAIL_FIELD}
-          placeholder="Your Email"
-          returnKeyType="next"
-          submitBehavior="submit"
           value={email}
           onChangeText={setEmail}
           onSubmitEditing={() => passwordInput.current?.focus()}
           error={errors?.email ?? ''}
-          testID="email-input"
-          errorTestID="email-error"
         />
-        <FormField
+        <PasswordField
           ref={passwordInput}
           fontSize={FONT_SIZE}
           placeholder="Password"
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
           autoComplete="current-password"
-          returnKeyType="go"
+          last
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={onSignInPress}

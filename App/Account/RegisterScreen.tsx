@@ -10,11 +10,12 @@ import { useAppDispatch } from '../Store/hooks';
 import { Colors, Metrics } from '../Theme';
 import {
   AccountFormFrame,
-  EMAIL_FIELD,
   FormButton,
+  EmailField,
   FormField,
   FormLink,
   FormPanel,
+  PasswordField,
   inputFontSize,
 } from './AccountForm';
 import { answerText, readAccount, storeSession, tokenOf, userOf } from './AccountSession';
@@ -117,29 +118,19 @@ export default function RegisterScreen() {
   return (
     <AccountFormFrame title="Sign Up" onBack={popScene} testID="register-screen">
       <FormPanel>
-        <FormField
+        <EmailField
           fontSize={FONT_SIZE}
-          {...EMAIL_FIELD}
-          placeholder="Your Email"
-          returnKeyType="next"
-          submitBehavior="submit"
           value={email}
           onChangeText={setEmail}
           onSubmitEditing={() => passwordInput.current?.focus()}
           error={errors?.email ?? ''}
-          testID="email-input"
-          errorTestID="email-error"
         />
-        <FormField
+        <PasswordField
           ref={passwordInput}
           fontSize={FONT_SIZE}
           placeholder="Password"
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
           autoComplete="new-password"
-          returnKeyType="next"
-          submitBehavior="submit"
+          last={false}
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={() => confirmationInput.current?.focus()}
@@ -147,15 +138,12 @@ export default function RegisterScreen() {
           testID="password-input"
           errorTestID="password-error"
         />
-        <FormField
+        <PasswordField
           ref={confirmationInput}
           fontSize={FONT_SIZE}
           placeholder="Confirm Password"
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
           autoComplete="new-password"
-          returnKeyType="go"
+          last
           value={confirmation}
           onChangeText={setConfirmation}
           onSubmitEditing={onRegisterPress}
