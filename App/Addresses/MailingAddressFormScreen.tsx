@@ -4,7 +4,7 @@ import { CountryPicker, type PickedCountry } from '../Components/CountryPicker';
 import { KeyboardAwareScrollView } from '../Components/KeyboardAwareScrollView';
 import { currentSceneKey, openScene, popScene, popToScene } from '../Navigation/Navigation';
 import type { SceneParams } from '../Navigation/SceneParams';
-import { useNavButtons } from '../Navigation/SceneContext';
+import { useDelayedNavButtons } from '../Navigation/DelayedNavButtons';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { Contacts } from '../Platform/Contacts';
@@ -61,7 +61,6 @@ export function MailingAddressFormScreen({
   }));
   const latest = useLatest({ state, onSaveParam });
   const closed = useRef(false);
-  const setNavButtons = useNavButtons();
 
   const onCancel = () => {
     if (closed.current) return;
@@ -81,21 +80,15 @@ export function MailingAddressFormScreen({
     popScene();
     latest.current.onSaveParam?.(recordOf(current));
   };
-  const actions = useLatest({ onCancel, onSave });
 
   useEffect(() => {
     Analytics.setCurrentScreen('mailing_add_screen_velmora');
-    const timer = setTimeout(() => {
-      setNavButtons({
-        leftTitle: 'Cancel',
-        onLeft: () => actions.current.onCancel(),
-        rightTitle: 'Use',
-        onRight: () => actions.current.onSave(),
-      });
-      setState((s) => ({ ...s, ready: true }));
-    }, BUTTONS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [setNavButtons, actions]);
+  }, []);
+  useDelayedNavButtons(
+    BUTTONS_DELAY_MS,
+    { leftTitle: 'Cancel', onLeft: onCancel, rightTitle: 'Use', onRight: onSave },
+    () => setState((s) => ({ ...s, ready: true })),
+  );
 
   const onSelectContact = (picked: PickedContact) => {
     if (!picked.address) return;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SortableList, type RowState } from '../Components/SortableList';
 import { currentSceneKey, openScene, popScene, popToScene } from '../Navigation/Navigation';
 import type { SceneParams } from '../Navigation/SceneParams';
-import { useNavButtons } from '../Navigation/SceneContext';
+import { useDelayedNavButtons } from '../Navigation/DelayedNavButtons';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import type { PickedContact } from '../Platform/Contacts/types';
@@ -40,7 +40,6 @@ export function MailingListScreen({
   const listRef = useRef(list);
   const latest = useLatest({ onChangeAddresses, mailingAddressEdit });
   const closed = useRef(false);
-  const setNavButtons = useNavButtons();
 
   const change = (next: Address[], report: boolean) => {
     listRef.current = next;
@@ -68,22 +67,16 @@ export function MailingListScreen({
     popScene();
     report?.(current, false);
   };
-  const actions = useLatest({ onClickClear, ongoBackWithSave });
 
   useEffect(() => {
     Analytics.setCurrentScreen('Mailing_address_screen_velmora');
-    const timer = setTimeout(
-      () =>
-        setNavButtons({
-          leftTitle: 'Clear',
-          onLeft: () => actions.current.onClickClear(),
-          rightTitle: 'Done',
-          onRight: () => actions.current.ongoBackWithSave(),
-        }),
-      BUTTONS_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [setNavButtons, actions]);
+  }, []);
+  useDelayedNavButtons(BUTTONS_DELAY_MS, {
+    leftTitle: 'Clear',
+    onLeft: onClickClear,
+    rightTitle: 'Done',
+    onRight: ongoBackWithSave,
+  });
 
   // However the screen closes.
   useEffect(() => () => clearSelectedContact(), []);

@@ -4,7 +4,7 @@ import { CountryPicker, type PickedCountry } from '../Components/CountryPicker';
 import { KeyboardAwareScrollView } from '../Components/KeyboardAwareScrollView';
 import { currentSceneKey, openScene, popScene, popToScene } from '../Navigation/Navigation';
 import type { SceneParams } from '../Navigation/SceneParams';
-import { useNavButtons } from '../Navigation/SceneContext';
+import { useDelayedNavButtons } from '../Navigation/DelayedNavButtons';
 import type { PickedContact } from '../Platform/Contacts/types';
 import { Colors } from '../Theme';
 import { AddressFields } from './AddressFields';
@@ -32,7 +32,6 @@ export function ReturnAddressScreen({ fromAddress, onSave: onSaveParam }: Return
   }));
   const latest = useLatest({ state, onSaveParam });
   const closed = useRef(false);
-  const setNavButtons = useNavButtons();
 
   const onSave = () => {
     if (closed.current) return;
@@ -41,15 +40,9 @@ export function ReturnAddressScreen({ fromAddress, onSave: onSaveParam }: Return
     popScene();
     latest.current.onSaveParam?.(record);
   };
-  const actions = useLatest({ onSave });
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      setNavButtons({ rightTitle: ' Done', onRight: () => actions.current.onSave() });
-      setState((s) => ({ ...s, ready: true }));
-    }, BUTTONS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [setNavButtons, actions]);
+  useDelayedNavButtons(BUTTONS_DELAY_MS, { rightTitle: ' Done', onRight: onSave }, () =>
+    setState((s) => ({ ...s, ready: true })),
+  );
 
   // However the screen closes (Done or the back chevron).
   useEffect(() => () => clearSelectedContact(), []);
