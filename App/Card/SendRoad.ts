@@ -1,31 +1,10 @@
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import type { UploadPart } from '../Platform/FileTransfer/types';
 import { BuildConfig } from '../Services/BuildConfig';
+import type { OrderAddress, OrderRequest } from '../Services/OrderWire';
 import type { Address, CardData, ImageRecord } from '../Store/Types';
 import { isPlainRecord } from '../Store/Immutable';
 import { Metrics } from '../Theme';
-
-export type OrderAddress = {
-  mailingLabel?: string;
-  address1?: string;
-  address2?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  country?: string;
-};
-
-export type OrderRequest = {
-  applicationID: 1;
-  applicationVersion: string;
-  platformName: string;
-  deviceName: string;
-  deviceVersion: string;
-  productCode: '6x4Postcard';
-  messageBody: string;
-  sender: OrderAddress;
-  recipients: OrderAddress[];
-};
 
 export type OrderResponse = {
   orderID: string | number;

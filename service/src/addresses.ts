@@ -1,14 +1,7 @@
+import type { OrderAddress } from '../../App/Services/OrderWire';
 import { badRequest } from './errors';
 
-export type OrderAddress = {
-  mailingLabel?: string;
-  address1?: string;
-  address2?: string;
-  city?: string;
-  state?: string;
-  postalCode?: string;
-  country?: string;
-};
+export type { OrderAddress };
 
 const FIELDS = [
   'mailingLabel',

@@ -1,0 +1,24 @@
+// The order as it goes over the wire: one type for the app that sends it and the service that
+// reads it (service/src imports these types; nothing here runs).
+
+export type OrderAddress = {
+  mailingLabel?: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+  state?: string;
+  postalCode?: string;
+  country?: string;
+};
+
+export type OrderRequest = {
+  applicationID: 1;
+  applicationVersion: string;
+  platformName: string;
+  deviceName: string;
+  deviceVersion: string;
+  productCode: '6x4Postcard';
+  messageBody: string;
+  sender: OrderAddress;
+  recipients: OrderAddress[];
+};
