@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deleteBackImage } from '../Card/BackImageFile';
+import { useLatest } from '../Components/useLatest';
 import { resetToScene } from '../Navigation/Navigation';
 import { useNavButtons } from '../Navigation/SceneContext';
 import { AppWindow } from '../Platform/AppWindow';
@@ -48,14 +49,12 @@ export default function OrderSuccessScreen() {
   const setNavButtons = useNavButtons();
   const window = AppWindow.useSize();
 
-  const authRef = useRef(auth);
-
   const changeSwitch = useCallback((value: boolean, key: SwitchKey) => {
     setFlags((f) => ({ ...f, [FLAG_OF[key]]: value }));
   }, []);
 
   const getReferalCodeMethod = () => {
-    const { token } = authRef.current;
+    const { token } = latest.current.auth;
     if (!token) return;
     api.setToken(token);
     void api.getReferalCode().then((answer) => {
@@ -95,15 +94,11 @@ export default function OrderSuccessScreen() {
   };
 
   // The bar and the button always run the latest handler, with the latest switches.
-  const doneRef = useRef(onClickDone);
-  useLayoutEffect(() => {
-    authRef.current = auth;
-    doneRef.current = onClickDone;
-  });
+  const latest = useLatest({ auth, onClickDone });
 
   useLayoutEffect(() => {
-    setNavButtons({ leftTitle: 'Done', onLeft: () => doneRef.current() });
-  }, [setNavButtons]);
+    setNavButtons({ leftTitle: 'Done', onLeft: () => latest.current.onClickDone() });
+  }, [setNavButtons, latest]);
 
   useEffect(() => {
     Analytics.setCurrentScreen('order_success_screen_velmora');
@@ -121,7 +116,7 @@ export default function OrderSuccessScreen() {
       <Pressable
         testID="start-next-card"
         accessibilityRole="button"
-        onPress={() => doneRef.current()}
+        onPress={() => latest.current.onClickDone()}
         style={[styles.button, { height: tablet ? 66 : 46, width: window.width / 2 + 20 }]}
       >
         <Text style={[styles.buttonText, { fontSize: tablet ? 30 : 18 }]}>Start Next Card</Text>
