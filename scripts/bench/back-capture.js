@@ -1,24 +1,18 @@
 // Benchmark (not a test): the card back made for printing in Chromium, from the end of the
 // back capture's wait to the callback and to the back file written, beside a plain canvas JPEG
 // encode of 1839 x 1314 in the same page.
-const path = require('node:path');
 
 const ROUNDS = 7;
 const ENCODES = 7;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-const ms = (x) => `${x.toFixed(1).padStart(7)} ms`;
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
-const visibleWithText = (page, id, text) =>
-  byTestId(page, id)
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .filter({ visible: true })
-    .first();
-
-async function waitForHome(page) {
-  await byTestId(page, 'launch-screen').waitFor({ state: 'detached', timeout: 30_000 });
-  await visibleWithText(page, 'nav-title', 'Velmora').waitFor({ timeout: 30_000 });
-}
+const {
+  median,
+  ms,
+  byTestId,
+  visibleWithText,
+  waitForHome,
+  startAppService,
+} = require('./page-steps');
 
 const MESSAGE = [
   'Dear Ann,',
@@ -72,18 +66,7 @@ function plainEncode(page) {
 }
 
 async function run({ root, launchBrowser }) {
-  require('tsx/cjs/api').register();
-  const { startService } = require(path.join(root, 'service', 'src', 'server.ts'));
-  const { loadSettings } = require(path.join(root, 'scripts', 'env'));
-  const { buildWeb, distDir } = require('../build-web');
-  buildWeb({ testHooks: true });
-  const service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    secretKey: loadSettings().values.SECRET_KEY ?? '',
-    appDir: distDir({ testHooks: true }),
-    seedDemo: false,
-  });
+  const service = await startAppService(root, { testRoutes: false });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 411, height: 823 } });

@@ -10,6 +10,7 @@ const {
   visibleWithText,
   waitForHome,
   watchPressToShown,
+  startAppService,
 } = require('./page-steps');
 
 const BOOK = 5000;
@@ -144,19 +145,7 @@ async function rowsInPage(page) {
 async function run({ root, launchBrowser, inBrowser }) {
   const grouping = await inBrowser('contact-grouping.ts');
 
-  require('tsx/cjs/api').register();
-  const { startService } = require(path.join(root, 'service', 'src', 'server.ts'));
-  const { loadSettings } = require(path.join(root, 'scripts', 'env'));
-  const { buildWeb, distDir } = require('../build-web');
-  buildWeb({ testHooks: true });
-  const service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    secretKey: loadSettings().values.SECRET_KEY ?? '',
-    appDir: distDir({ testHooks: true }),
-    seedDemo: false,
-    testRoutes: true,
-  });
+  const service = await startAppService(root);
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 411, height: 823 } });

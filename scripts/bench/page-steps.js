@@ -1,4 +1,5 @@
 // Steps and timings that the browser benchmarks share.
+const path = require('node:path');
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const ms = (x) => `${x.toFixed(1).padStart(7)} ms`;
@@ -38,4 +39,32 @@ function watchPressToShown(page, selector) {
   }, selector);
 }
 
-module.exports = { median, ms, byTestId, visibleWithText, waitForHome, watchPressToShown };
+/**
+ * The exported web app with its test hooks, built when needed, served by a local service with a
+ * fresh database.
+ */
+async function startAppService(root, { testRoutes = true } = {}) {
+  require('tsx/cjs/api').register();
+  const { startService } = require(path.join(root, 'service', 'src', 'server.ts'));
+  const { loadSettings } = require(path.join(root, 'scripts', 'env'));
+  const { buildWeb, distDir } = require('../build-web');
+  buildWeb({ testHooks: true });
+  return startService({
+    port: 0,
+    host: '127.0.0.1',
+    secretKey: loadSettings().values.SECRET_KEY ?? '',
+    appDir: distDir({ testHooks: true }),
+    seedDemo: false,
+    ...(testRoutes ? { testRoutes: true } : {}),
+  });
+}
+
+module.exports = {
+  median,
+  ms,
+  byTestId,
+  visibleWithText,
+  waitForHome,
+  watchPressToShown,
+  startAppService,
+};

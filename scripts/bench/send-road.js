@@ -17,6 +17,7 @@ const {
   visibleWithText,
   waitForHome,
   watchPressToShown,
+  startAppService,
 } = require('./page-steps');
 
 function photo(dir, width, height) {
@@ -154,21 +155,8 @@ function plainEncode(page) {
 }
 
 async function run({ root, launchBrowser }) {
-  require('tsx/cjs/api').register();
-  const { startService } = require(path.join(root, 'service', 'src', 'server.ts'));
-  const { loadSettings } = require(path.join(root, 'scripts', 'env'));
-  const { buildWeb, distDir } = require('../build-web');
-  buildWeb({ testHooks: true });
-
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-send-bench-'));
-  const service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    secretKey: loadSettings().values.SECRET_KEY ?? '',
-    appDir: distDir({ testHooks: true }),
-    seedDemo: false,
-    testRoutes: true,
-  });
+  const service = await startAppService(root);
   const browser = await launchBrowser();
   try {
     for (const [width, height] of [
