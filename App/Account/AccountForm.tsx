@@ -13,7 +13,7 @@ import {
 import { PackagedImages } from '../Images';
 import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
-import { Fonts, Images, Metrics } from '../Theme';
+import { Colors, Fonts, Images, Metrics } from '../Theme';
 
 // The frame that the sign-in, registration and password-reset screens share.
 
@@ -23,7 +23,7 @@ const tablet = DeviceInfo.isTablet;
 
 export const PANEL_WIDTH = Metrics.screenWidth - (tablet ? 80 : 40);
 export const FIELD_WIDTH = Metrics.screenWidth - (tablet ? 120 : 80);
-export const LINK_BLUE = '#317ee1';
+export const LINK_BLUE = Colors.link;
 
 /** What every field for an e-mail address takes. */
 export const EMAIL_FIELD = {
@@ -252,27 +252,27 @@ const styles = StyleSheet.create({
     width: PANEL_WIDTH,
     alignSelf: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: Colors.translucentSurface,
     paddingVertical: Metrics.baseMargin,
     borderRadius: 4,
   },
   input: {
     width: FIELD_WIDTH,
     height: 44,
-    color: '#222',
+    color: Colors.formText,
     paddingHorizontal: 0,
     paddingVertical: Metrics.smallMargin,
   },
   hairline: {
     width: FIELD_WIDTH,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#595959',
+    backgroundColor: Colors.darkButton,
   },
   error: {
     width: FIELD_WIDTH,
     minHeight: 18,
     fontSize: 14,
-    color: '#F75A51',
+    color: Colors.error,
     marginTop: 2,
   },
   button: {
@@ -281,17 +281,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: Metrics.doubleBaseMargin,
     paddingVertical: Metrics.baseMargin,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: Colors.translucentSurface,
     borderRadius: 4,
   },
   buttonText: {
     fontFamily: Fonts.type.bold,
     fontWeight: 'bold',
     fontSize: tablet ? 20 : inputFontSize(5),
-    color: '#222',
+    color: Colors.formText,
   },
   link: { alignSelf: 'center', marginTop: Metrics.doubleBaseMargin, padding: Metrics.smallMargin },
-  linkText: { fontFamily: Fonts.type.base, fontSize: 16, color: '#222' },
+  linkText: { fontFamily: Fonts.type.base, fontSize: 16, color: Colors.formText },
   linkAction: { color: LINK_BLUE },
   backStrip: {
     pointerEvents: 'box-none',

@@ -66,7 +66,7 @@ export default function ChangeEmailScreen() {
   const storedEmail = user?.email ?? '';
 
   const onChangeEmail = async () => {
-    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
     api.setToken(token);
     const answer = await api.changeEmailId({
       oldUsername: storedEmail,

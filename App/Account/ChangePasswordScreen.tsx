@@ -38,7 +38,7 @@ export default function ChangePasswordScreen() {
   const confirmInput = useRef<TextInput>(null);
 
   const onChangePassword = async () => {
-    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
     api.setToken(token);
     const answer = await api.changePassword({
       oldPassword: currentPassword,

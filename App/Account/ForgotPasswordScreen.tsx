@@ -44,7 +44,7 @@ export default function ForgotPasswordScreen() {
   }, [email]);
 
   const onSubmit = async () => {
-    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
     const answer = await api.forgot({ email });
     LoadingOverlay.hide(overlay);
     const outcome = resetOutcome(answer);

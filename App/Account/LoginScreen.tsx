@@ -59,7 +59,7 @@ export default function LoginScreen() {
 
   const onSignIn = async () => {
     const current = beginAttempt();
-    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
     const answer = await api.login({ username: email, password });
     LoadingOverlay.hide(overlay);
     if (!current()) return;

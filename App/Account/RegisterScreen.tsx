@@ -75,7 +75,7 @@ export default function RegisterScreen() {
 
   const onRegister = async () => {
     const current = beginAttempt();
-    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
     const answer = await api.register(registerRequest({ email, password, inviteCode }));
     LoadingOverlay.hide(overlay);
     if (!current()) return;

@@ -82,14 +82,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.snow,
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.separator,
     paddingHorizontal: 12,
     minHeight: 50,
   },
   gap: { width: 10 },
   contact: { marginLeft: 8 },
   country: { marginLeft: 10, maxWidth: 120, paddingVertical: 10 },
-  countryText: { fontSize: Fonts.size.input, color: '#000' },
+  countryText: { fontSize: Fonts.size.input, color: Colors.text },
 });

@@ -109,7 +109,7 @@ export function ContactDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.snow },
+  fill: { flex: 1, backgroundColor: Colors.surface },
   avatar: { alignSelf: 'center', marginTop: 20 },
   name: { fontSize: 30, textAlign: 'center', marginVertical: 10, color: '#000' },
   row: {

@@ -480,7 +480,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.snow },
+  fill: { flex: 1, backgroundColor: Colors.surface },
   // Pinned to the scene's edges: the web stack lets a scene's content grow the page, and the
   // lists only window their rows inside a bounded height.
   screen: {
@@ -489,7 +489,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: Colors.snow,
+    backgroundColor: Colors.surface,
   },
   searchBox: {
     flexDirection: 'row',
@@ -516,7 +516,7 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 15,
-    backgroundColor: Colors.snow,
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },

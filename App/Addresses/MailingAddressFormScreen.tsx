@@ -220,14 +220,14 @@ const styles = StyleSheet.create({
     width: 300,
     height: 40,
     borderRadius: 20,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,
   },
-  buttonText: { fontSize: 16, color: '#333' },
-  inert: { color: '#ccc' },
+  buttonText: { fontSize: 16, color: Colors.strongText },
+  inert: { color: Colors.inert },
 });
 
 export default MailingAddressFormScreen;

@@ -225,24 +225,24 @@ function AddRow({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.snow },
+  fill: { flex: 1, backgroundColor: Colors.surface },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: Colors.snow,
+    backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.separator,
   },
-  rowActive: { backgroundColor: '#eee' },
-  addText: { fontSize: 18, marginLeft: 12, color: '#000' },
+  rowActive: { backgroundColor: Colors.selectedRow },
+  addText: { fontSize: 18, marginLeft: 12, color: Colors.text },
   nameTouch: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginHorizontal: 12 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  name: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
   handle: { paddingHorizontal: 4, paddingVertical: 10 },
-  emptyText: { fontSize: 16, color: '#000' },
+  emptyText: { fontSize: 16, color: Colors.text },
   footer: { paddingVertical: 14, alignItems: 'center' },
-  footerText: { fontSize: 16, textAlign: 'center', color: '#000' },
+  footerText: { fontSize: 16, textAlign: 'center', color: Colors.text },
 });
 
 export default MailingListScreen;

@@ -8,8 +8,8 @@ import type { SortChoice } from './ContactSections';
 
 export type SortingPickerProps = SceneParams['sortingpicker'];
 
-const CHECKED = '#000';
-const UNCHECKED = '#999';
+const CHECKED = Colors.text;
+const UNCHECKED = Colors.unchecked;
 
 /** Which row shows as checked for an order: "First name" only for "firstName". */
 export const checkedRows = (sortType: unknown) => ({
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
   row: {
     justifyContent: 'center',
     paddingHorizontal: 20,
-    backgroundColor: Colors.snow,
+    backgroundColor: Colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: Colors.lightSeparator,
   },
   text: { fontSize: 20 },
 });

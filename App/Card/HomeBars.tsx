@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { AppWindow } from '../Platform/AppWindow';
 import { PackagedImages } from '../Images';
-import { Images, RF } from '../Theme';
+import { Colors, Images, RF } from '../Theme';
 import { isTablet, screenWidth } from './HomeLayout';
 import { footerHeight } from './HomeLogic';
 
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, justifyContent: 'center' },
   freeTry: {
     alignSelf: 'flex-start',
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -147,14 +147,14 @@ const styles = StyleSheet.create({
     fontSize: isTablet ? RF(4) : RF(4.7),
     fontStyle: 'italic',
     textAlign: 'right',
-    color: '#555555',
+    color: Colors.hint,
   },
   footer: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: Colors.translucentSurface,
     justifyContent: 'center',
   },
   footerRow: {
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   footerButton: { width: screenWidth / 5, alignItems: 'center' },
   footerLabel: {
     fontWeight: 'bold',
-    color: '#555555',
+    color: Colors.hint,
     fontSize: isTablet ? 14 : 12,
     width: screenWidth / 5,
     textAlign: 'center',

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { GestureView, type ViewGestureStyle } from '../Components/GestureView';
 import type { Address, ImageRecord } from '../Store/Types';
-import { Images, RF } from '../Theme';
+import { Colors, Images, RF } from '../Theme';
 import { H, isTablet, screenWidth, W } from './HomeLayout';
 import {
   addressFontSize,
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   front: {
     width: W,
     height: H,
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -286,7 +286,13 @@ const styles = StyleSheet.create({
     height: H,
     backgroundColor: 'transparent',
   },
-  back: { width: W, height: H, backgroundColor: '#ccc', flexDirection: 'row', overflow: 'hidden' },
+  back: {
+    width: W,
+    height: H,
+    backgroundColor: Colors.cardBack,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
   messageArea: { width: W / 2, height: H },
   message: {
     fontSize: RF(2.2),
@@ -306,5 +312,5 @@ const styles = StyleSheet.create({
   addressScroll: { width: W / 2.8, marginTop: 5, marginLeft: '5%', flexGrow: 0 },
   fromPicture: { width: W / 4, height: W / 8, marginTop: 5 },
   toPicture: { width: W / 3, height: W / 6, marginTop: 5 },
-  backing: { width: W, height: H, backgroundColor: '#555' },
+  backing: { width: W, height: H, backgroundColor: Colors.cardBacking },
 });

@@ -31,7 +31,7 @@ import { setCredit } from '../Store/CreditSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { deepCopy } from '../Store/Immutable';
 import type { Address, CaptionStyle, ImageRecord } from '../Store/Types';
-import { Images, Metrics, RF } from '../Theme';
+import { Colors, Images, Metrics, RF } from '../Theme';
 import { CaptionOverlay } from './CaptionOverlay';
 import { frontComposition, type FrontFacts } from './FrontComposition';
 import { readCredits, refreshToken } from './HomeAccount';
@@ -577,7 +577,7 @@ const styles = StyleSheet.create({
     fontSize: RF(4),
     fontStyle: 'italic',
     textAlign: 'center',
-    color: '#555555',
+    color: Colors.hint,
     marginVertical: 10,
     marginHorizontal: 20,
   },

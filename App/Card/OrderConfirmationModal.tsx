@@ -126,8 +126,8 @@ export function OrderConfirmationModal(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: 'white', borderRadius: 10, alignItems: 'center' },
-  title: { fontWeight: 'bold', color: 'black' },
+  sheet: { flex: 1, backgroundColor: Colors.surface, borderRadius: 10, alignItems: 'center' },
+  title: { fontWeight: 'bold', color: Colors.text },
   scroll: { alignItems: 'center', paddingVertical: 10 },
   rounded: { borderRadius: 10 },
   back: { marginTop: 10 },
@@ -137,16 +137,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 12,
   },
-  bold: { fontWeight: 'bold', color: 'black' },
-  edit: { color: Colors.facebook, fontWeight: 'bold' },
+  bold: { fontWeight: 'bold', color: Colors.text },
+  edit: { color: Colors.edit, fontWeight: 'bold' },
   total: { marginTop: 12 },
   place: {
-    backgroundColor: '#5eba7d',
+    backgroundColor: Colors.confirm,
     borderRadius: 10,
     paddingVertical: 12,
     alignItems: 'center',
     marginTop: 10,
   },
-  placeText: { color: 'white', fontWeight: 'bold' },
+  placeText: { color: Colors.textOnDark, fontWeight: 'bold' },
   cancel: { paddingVertical: 12, marginBottom: 20 },
 });

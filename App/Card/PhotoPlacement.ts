@@ -14,7 +14,7 @@ import { H, W } from './HomeLayout';
 import { coverSize, HINT_CHANGE, portraitRotation, type GestureStyle } from './HomeLogic';
 import type { HomeSession } from './HomeSession';
 
-export const CLOUD_OVERLAY = { loadingType: 'Spinner' as const, overlayColor: Colors.cloud };
+export const CLOUD_OVERLAY = { loadingType: 'Spinner' as const, overlayColor: Colors.overlay };
 
 export const PERMISSION_TEXT: Record<PermissionKind, string> = {
   photo:

@@ -16,7 +16,7 @@ import { popScene, popToScene } from '../Navigation/Navigation';
 import type { PhotoViewParams } from '../Navigation/SceneParams';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import type { ServerImage } from '../Store/Types';
-import { Metrics } from '../Theme';
+import { Colors, Metrics } from '../Theme';
 import { clampPage, pageAfterScroll, pageAfterSwipe } from './GalleryPaging';
 
 function Page({ image, width }: { image: ServerImage; width: number }) {
@@ -157,7 +157,7 @@ export default function PhotoViewScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: Colors.photoBackdrop, overflow: 'hidden' },
   pager: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { height: '100%', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { popScene } from '../Navigation/Navigation';
+import { Colors } from '../Theme';
 
 export type PickerRow<T> = { value: T; label: string; textStyle: TextStyle };
 
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 15,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.separator,
   },
-  text: { textAlign: 'left', color: 'black' },
+  text: { textAlign: 'left', color: Colors.text },
 });

@@ -44,7 +44,7 @@ export async function uploadCard(order: ConfirmedOrder): Promise<UploadOutcome> 
   if (started.has(key)) return 'ignored';
   started.add(key);
 
-  const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+  const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
   try {
     // The back goes only with a message, and only once a write under way has ended.
     const backExists = message !== '' && (await backImageExists());

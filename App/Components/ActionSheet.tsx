@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../Theme';
 
 type Props = {
   visible: boolean;
@@ -62,12 +63,12 @@ export function ActionSheet({ visible, options, cancelButtonIndex, title, onPres
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.backdrop },
   sheet: { padding: 8, paddingBottom: 20 },
-  group: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden', marginBottom: 8 },
-  title: { textAlign: 'center', color: '#8f8f8f', fontSize: 13, paddingVertical: 10 },
+  group: { backgroundColor: Colors.surface, borderRadius: 12, overflow: 'hidden', marginBottom: 8 },
+  title: { textAlign: 'center', color: Colors.sheetTitle, fontSize: 13, paddingVertical: 10 },
   option: { paddingVertical: 16, alignItems: 'center' },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
-  optionText: { fontSize: 18, color: '#007AFF' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.separator },
+  optionText: { fontSize: 18, color: Colors.action },
   cancelText: { fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { Fonts } from '../Theme';
+import { Colors, Fonts } from '../Theme';
 
 type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   value: string | undefined;
@@ -41,6 +41,12 @@ export function ClearableInput({ value, onChangeText, onClear, testID, style, ..
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: Fonts.size.input, paddingVertical: 10, color: '#000', minWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: Fonts.size.input,
+    paddingVertical: 10,
+    color: Colors.text,
+    minWidth: 0,
+  },
   clear: { paddingHorizontal: 4 },
 });

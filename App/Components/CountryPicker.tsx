@@ -117,23 +117,23 @@ function CountryList({ cca2, onSelect, onClose }: Omit<Props, 'visible'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.snow },
+  fill: { flex: 1, backgroundColor: Colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.separator,
   },
   search: { flex: 1, marginLeft: 12, fontSize: Fonts.size.input, paddingVertical: 6 },
   body: { flex: 1, flexDirection: 'row' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  chosenRow: { backgroundColor: '#eee' },
+  chosenRow: { backgroundColor: Colors.selectedRow },
   flag: { fontSize: 20, width: 34 },
-  name: { flex: 1, fontSize: 16, color: '#000' },
+  name: { flex: 1, fontSize: 16, color: Colors.text },
   letters: { flexGrow: 0, width: 28 },
   loading: { position: 'absolute', top: 20, left: 0, right: 0 },
-  letter: { fontSize: 13, textAlign: 'center', paddingVertical: 2, color: '#6da2e5' },
-  letterChosen: { fontWeight: 'bold', color: '#000' },
+  letter: { fontSize: 13, textAlign: 'center', paddingVertical: 2, color: Colors.indexLetter },
+  letterChosen: { fontWeight: 'bold', color: Colors.text },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppWindow } from '../Platform/AppWindow';
+import { Colors } from '../Theme';
 
 type Props = { children?: React.ReactNode; hideClose?: boolean; onClose?: () => void };
 
@@ -21,7 +22,14 @@ export function FullScreenModal({ children, hideClose, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  modal: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFF' },
+  modal: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.surface,
+  },
   closeRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

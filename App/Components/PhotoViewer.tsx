@@ -9,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Colors } from '../Theme';
 
 type Props = {
   visible: boolean;
@@ -47,8 +48,8 @@ export function PhotoViewer({ visible, photo, onDismiss }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: Colors.photoBackdrop, justifyContent: 'center' },
   photo: { width: '100%', height: '100%' },
   close: { position: 'absolute', top: 30, right: 16, padding: 10 },
-  closeText: { color: 'white', fontSize: 17 },
+  closeText: { color: Colors.textOnDark, fontSize: 17 },
 });

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector, type NativeGesture } from 'react-native-gesture-handler';
+import { Colors } from '../Theme';
 
 export type RowState = {
   /** The row is being dragged. */
@@ -159,5 +160,5 @@ function Row({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  active: { zIndex: 2, elevation: 2, backgroundColor: '#eee' },
+  active: { zIndex: 2, elevation: 2, backgroundColor: Colors.selectedRow },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Colors } from '../Theme';
 
 type Props = {
   value: boolean;
@@ -10,8 +11,8 @@ type Props = {
   size?: number;
 };
 
-const ON_COLOR = '#4CD964';
-const OFF_COLOR = '#A0A0A0';
+const ON_COLOR = Colors.switchOn;
+const OFF_COLOR = Colors.switchOff;
 const KNOB_BORDER = 3;
 
 /** A knob on a bar: green when on, gray when off; a tap flips it at once. */
@@ -56,5 +57,5 @@ export function ToggleSwitch({
 
 const styles = StyleSheet.create({
   bar: { justifyContent: 'center' },
-  knob: { backgroundColor: 'white', borderWidth: KNOB_BORDER },
+  knob: { backgroundColor: Colors.surface, borderWidth: KNOB_BORDER },
 });

@@ -11,7 +11,7 @@ import { logout, setAuth, setReferalCode } from '../Store/AuthSlice';
 import { setCreditData } from '../Store/CreditListSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../Store/hooks';
 import { setArtworks, setBorders, setDefaultImages } from '../Store/ImagesSlice';
-import { Metrics } from '../Theme';
+import { Colors, Metrics } from '../Theme';
 import { cardFamilies, loadAppFonts } from './FontLoader';
 import { runLaunchSequence, type LaunchActions } from './LaunchSequence';
 
@@ -87,7 +87,7 @@ export default function LaunchScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white', margin: 0, padding: 0 },
+  container: { flex: 1, backgroundColor: Colors.surface, margin: 0, padding: 0 },
   splash: {
     position: 'absolute',
     top: 0,

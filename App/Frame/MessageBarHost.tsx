@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MessageBar, type BarMessage } from '../Components/MessageBar';
+import { Colors } from '../Theme';
 
 /** Lies over every scene: the place where in-app messages appear. */
 export function MessageBarHost() {
@@ -19,6 +20,6 @@ export function MessageBarHost() {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bar: { backgroundColor: '#333', padding: 12 },
-  text: { color: '#fff' },
+  bar: { backgroundColor: Colors.strongText, padding: 12 },
+  text: { color: Colors.textOnDark },
 });

@@ -6,6 +6,7 @@ import { DeviceInfo } from '../Platform/DeviceInfo';
 import { buttonsFor, subscribeButtons } from '../Navigation/NavButtons';
 import { popScene } from '../Navigation/Navigation';
 import type { BackKind } from '../Navigation/SceneTable';
+import { Colors } from '../Theme';
 
 // Read once: these devices get a taller bar.
 const TALL_BAR_DEVICES = ['iPhone13,2', 'iPhone13,3', 'iPhone13,4'];
@@ -79,9 +80,9 @@ export function NavBar({ routeKey, title, back, blankButtons }: Props) {
 }
 
 export const NavigationBarStyles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
+  bar: { backgroundColor: Colors.surface },
   title: {
-    color: '#333',
+    color: Colors.strongText,
     fontSize: 18,
     fontWeight: 'bold',
     marginHorizontal: 5,
@@ -97,14 +98,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.separator,
   },
-  tallBar: { height: 65, backgroundColor: '#fff' },
+  tallBar: { height: 65, backgroundColor: Colors.surface },
   tallOffset: { marginTop: 20 },
   side: { minWidth: 80, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   title: { ...NavigationBarStyles.title, flex: 1 },
-  buttonText: { ...NavigationBarStyles.buttonText, color: '#007AFF' },
+  buttonText: { ...NavigationBarStyles.buttonText, color: Colors.action },
   backTouch: { padding: 10, alignItems: 'center', justifyContent: 'center' },
   chevron: { width: 22, height: 22 },
 });

@@ -13,7 +13,7 @@ export const CONNECT_ERROR = 'An error occurred when connecting with server';
 export const ScreenStyles = StyleSheet.create({ ...ApplicationStyles.screen });
 
 export const showSpinner = () =>
-  LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+  LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
 
 type Client = Pick<ApiClient, 'setToken' | 'getTokenPayment' | 'getCredits'>;
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ToggleSwitch } from '../Components/ToggleSwitch';
 import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
+import { Colors } from '../Theme';
 
 type Props = {
   label: string;
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { color: '#5b5d60' },
+  label: { color: Colors.label },
 });

@@ -69,7 +69,7 @@ export default function OrderSuccessScreen() {
   };
 
   const resetCard = (): CardData => {
-    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.cloud });
+    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
     const next = trimNextCard(card, flags);
     setCard(next);
     if (!flags.isPhotoChecked) {
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 30,
     marginBottom: 15,
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

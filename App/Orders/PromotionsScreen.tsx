@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { useApi } from '../Services/ApiProvider';
 import { setCredit } from '../Store/CreditSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
-import { Images, Metrics } from '../Theme';
+import { Colors, Images, Metrics } from '../Theme';
 import { requestPaymentToken, rereadCredits, ScreenStyles, showSpinner } from './CreditScreens';
 import { EMPTY_CODE_TITLE, INBOX_TITLE, isEmptyCode, promoOutcome } from './PromoCode';
 
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     marginHorizontal: 30,
     marginTop: 10,
     borderRadius: 8,

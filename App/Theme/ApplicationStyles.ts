@@ -10,17 +10,17 @@ const screen = Object.freeze({
   sectionText: {
     ...Fonts.style.normal,
     paddingVertical: Metrics.doubleBaseMargin,
-    color: Colors.snow,
+    color: Colors.textOnDark,
     marginVertical: Metrics.smallMargin,
     textAlign: 'center' as const,
   },
   subtitle: {
-    color: Colors.snow,
+    color: Colors.textOnDark,
     padding: Metrics.smallMargin,
     marginBottom: Metrics.smallMargin,
     marginHorizontal: Metrics.smallMargin,
   },
-  titleText: { ...Fonts.style.h2, fontSize: 14, color: Colors.text },
+  titleText: { ...Fonts.style.h2, fontSize: 14, color: Colors.titleOnDark },
 });
 
 export const ApplicationStyles = Object.freeze({ screen });
