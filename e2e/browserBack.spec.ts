@@ -77,7 +77,12 @@ test('the message editor asks first, as its own back button does', async ({ page
   await title(page, 'Edit Message');
   await back(page);
   await alerts.expect(page, 'Message', 'Exit without saving changes?');
+  // While the question shows, back belongs to it, as on a phone: it stays, alone, and nothing closes.
+  await back(page);
+  await page.waitForTimeout(300);
+  await expect(alerts.dialog(page)).toHaveCount(1);
   await alerts.press(page, 'No');
+  await alerts.expectNone(page);
   await title(page, 'Edit Message');
   // The entry is back: a second press asks again, and "Yes" leaves.
   await back(page);

@@ -1,4 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { takeBackPress } from '../Platform/Alert';
 import type { BackOutcome } from '../Platform/SystemBack';
 import { onMessageBack } from './NavBar';
 import { currentSceneKey, navigationRef, popScene } from '../Navigation/Navigation';
@@ -26,6 +27,7 @@ function depthOf(state: AnyState | undefined): number {
 
 /** A scene whose own back button asks first asks here too; any other scene closes. */
 export function systemBack(): BackOutcome {
+  if (takeBackPress()) return 'kept';
   const key = currentSceneKey();
   if (key === undefined || sceneDepth() === 0) return 'unhandled';
   if (isScene(key) && SCENES[key].back === 'message') {

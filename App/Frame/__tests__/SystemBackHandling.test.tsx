@@ -12,7 +12,11 @@ jest.mock('../LaunchScreen', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: () => <View testID="screen-launch" /> };
 });
-jest.mock('../../Platform/Alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../Platform/Alert', () => ({
+  alert: jest.fn(),
+  AlertHost: () => null,
+  takeBackPress: () => false,
+}));
 
 async function mountAtHome() {
   render(

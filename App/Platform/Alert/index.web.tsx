@@ -9,6 +9,13 @@ export const alert: AlertApi['alert'] = (title, message, buttons, options) => {
   pushAlert(title, message, buttons, options);
 };
 
+export const takeBackPress: AlertApi['takeBackPress'] = () => {
+  const top = currentAlerts().at(-1);
+  if (!top) return false;
+  if (top.cancelable) dismissAlert(top.id);
+  return true;
+};
+
 /** Draws the newest alert as an in-page dialog over everything. */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts);
