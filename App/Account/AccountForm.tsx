@@ -1,12 +1,13 @@
 import React, { forwardRef } from 'react';
+import { LinkPressable } from '../Components/LinkPressable';
 import {
+  Pressable,
   Image,
   ScrollView,
   StatusBar,
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
   type TextInputProps,
 } from 'react-native';
@@ -44,6 +45,9 @@ type FrameProps = {
   testID?: string;
 };
 
+// What a pressed button or link shows, as the touchables of the phones' kits do.
+export const pressedStyle = { opacity: 0.2 };
+
 export function AccountFormFrame({ title, onBack, children, testID }: FrameProps) {
   return (
     <View style={styles.screen} testID={testID}>
@@ -69,15 +73,15 @@ export function AccountFormFrame({ title, onBack, children, testID }: FrameProps
         </View>
       </ScrollView>
       <View style={styles.backStrip}>
-        <TouchableOpacity
-          style={styles.backTouch}
+        <Pressable
+          style={({ pressed }) => [styles.backTouch, pressed && pressedStyle]}
           onPress={onBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="back-chevron"
         >
           <Image source={PackagedImages.back_chevron} style={styles.chevron} resizeMode="contain" />
-        </TouchableOpacity>
+        </Pressable>
       </View>
     </View>
   );
@@ -183,14 +187,19 @@ export function FormButton({
   testID?: string;
 }) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} testID={testID} role="button">
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+      onPress={onPress}
+      testID={testID}
+      role="button"
+    >
       <Text
         style={[styles.buttonText, fontSize !== undefined && { fontSize }]}
         allowFontScaling={fontSize === undefined}
       >
         {title}
       </Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -207,12 +216,16 @@ export function FormLink({
   testID?: string;
 }) {
   return (
-    <TouchableOpacity style={styles.link} onPress={onPress} testID={testID} role="link">
+    <LinkPressable
+      style={({ pressed }) => [styles.link, pressed && pressedStyle]}
+      onPress={onPress}
+      testID={testID}
+    >
       <Text style={styles.linkText}>
         {question}
         <Text style={styles.linkAction}>{action}</Text>
       </Text>
-    </TouchableOpacity>
+    </LinkPressable>
   );
 }
 

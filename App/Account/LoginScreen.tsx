@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInput } from 'react-native';
+import { LinkPressable } from '../Components/LinkPressable';
 import { openScene, popScene, popToScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
@@ -11,6 +12,7 @@ import { CANNOT_CONNECT, showError } from '../Services/ErrorAlert';
 import { useAppDispatch } from '../Store/hooks';
 import { Colors, Metrics } from '../Theme';
 import {
+  pressedStyle,
   AccountFormFrame,
   FIELD_WIDTH,
   FormButton,
@@ -117,14 +119,13 @@ export default function LoginScreen() {
           errorTestID="password-error"
         />
       </FormPanel>
-      <TouchableOpacity
-        style={styles.forgot}
+      <LinkPressable
+        style={({ pressed }) => [styles.forgot, pressed && pressedStyle]}
         onPress={() => openScene('forgot')}
-        role="link"
         testID="forgot-link"
       >
         <Text style={styles.forgotText}>Forgot password?</Text>
-      </TouchableOpacity>
+      </LinkPressable>
       <FormButton title="LOGIN" onPress={onSignInPress} testID="login-button" />
       <FormLink question="New Account?" action=" Sign Up" onPress={popScene} testID="to-register" />
     </AccountFormFrame>
