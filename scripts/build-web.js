@@ -13,6 +13,7 @@ const INPUTS = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/build-web.js',
 ];
 
 function hashInputs(settings) {
@@ -39,6 +40,35 @@ function hashInputs(settings) {
 // The browser tests' build carries the page hooks they read (recorded analytics, the local
 // address book); the production build has none.
 const TEST_HOOKS = 'EXPO_PUBLIC_VELMORA_TEST_HOOKS';
+
+/**
+ * The exported page paints the home background at once, before the bundle has loaded: the
+ * browser fetches it (at the screen's density) with the page and shows it until the app draws.
+ */
+function addSplash(out) {
+  const dir = path.join(out, 'assets', 'App', 'Images');
+  const names = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+  const one = names.find((n) => /^background\.[0-9a-f]+\.png$/.test(n));
+  if (!one) return;
+  const url = (n) => `/assets/App/Images/${n}`;
+  const srcset = [1, 2, 3]
+    .map((k) => [k, k === 1 ? one : one.replace(/\.png$/, `@${k}x.png`)])
+    .filter(([, n]) => names.includes(n))
+    .map(([k, n]) => `${url(n)} ${k}x`)
+    .join(', ');
+  const page = path.join(out, 'index.html');
+  const html = fs
+    .readFileSync(page, 'utf8')
+    .replace(
+      '</head>',
+      `  <link rel="preload" as="image" href="${url(one)}" imagesrcset="${srcset}" fetchpriority="high" />\n  </head>`,
+    )
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root"><img src="${url(one)}" srcset="${srcset}" alt="" fetchpriority="high" style="position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover" /></div>`,
+    );
+  fs.writeFileSync(page, html);
+}
 
 /**
  * The export folder: dist/, or VELMORA_DIST so parallel runs need not share one; the browser
@@ -83,6 +113,7 @@ function buildWeb({ force = false, testHooks = false } = {}) {
     throw new Error('web export failed');
   }
   if (!testHooks) checkNoTestHooks(out);
+  addSplash(out);
   process.stdout.write(`web app exported to ${path.relative(root, out) || '.'}\n`);
   fs.writeFileSync(stamp, digest);
   return true;

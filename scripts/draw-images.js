@@ -409,9 +409,10 @@ function drawBackChevron() {
   return c;
 }
 
-function drawBackground() {
-  const w = 400;
-  const h = 700;
+// Drawn per pixel density: the screen shows it at full size, so 1x alone looks soft on a phone.
+function drawBackground(scale = 1) {
+  const w = 400 * scale;
+  const h = 700 * scale;
   const top = hex('#fbfaf7');
   const mid = hex('#f2eff5');
   const bottom = hex('#e6e4ee');
@@ -1170,7 +1171,9 @@ function writeJpeg(name, canvas, quality = 85) {
 
 const IMAGES = [
   ['back_chevron.png', drawBackChevron],
-  ['background.png', drawBackground],
+  ['background.png', () => drawBackground(1)],
+  ['background@2x.png', () => drawBackground(2)],
+  ['background@3x.png', () => drawBackground(3)],
   ['cancel.png', drawCancel],
   ['logo.png', drawLogo],
   ['splash.png', drawSplash],

@@ -31,7 +31,12 @@ export function HomeTopRow(props: TopRowProps) {
           </Pressable>
         ) : null}
       </View>
-      <Pressable style={styles.half} onPress={props.onCreditsPress} testID="credit-label">
+      <Pressable
+        style={styles.half}
+        onPress={props.onCreditsPress}
+        accessibilityRole="button"
+        testID="credit-label"
+      >
         <Text allowFontScaling={false} style={styles.creditText}>
           {props.creditLabel}
         </Text>

@@ -115,6 +115,7 @@ export function HomeFront(props: FrontProps) {
           style={StyleSheet.absoluteFill}
           onPress={props.onSelectPhotoPress}
           testID="card-front-placeholder"
+          accessibilityRole="button"
           accessibilityLabel="Choose a photo"
         >
           <LoadingImage
@@ -175,6 +176,8 @@ function AddressText({ address, testID }: { address: Address; testID: string }) 
 /** A labelled address on the back, or its picture until there is one. */
 function AddressSlot(props: {
   label: string;
+  /** What a screen reader calls the control. */
+  name: string;
   labelStyle: StyleProp<TextStyle>;
   address: Address | null | undefined;
   picture: ImageSourcePropType;
@@ -187,7 +190,12 @@ function AddressSlot(props: {
       <Text allowFontScaling={false} style={props.labelStyle}>
         {props.label}
       </Text>
-      <Pressable onPress={props.onPress} testID={props.testID}>
+      <Pressable
+        onPress={props.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={props.name}
+        testID={props.testID}
+      >
         {props.address ? (
           <AddressText address={props.address} testID={`${props.testID}-text`} />
         ) : (
@@ -217,6 +225,8 @@ export function HomeBack(props: BackProps) {
       <Pressable
         style={styles.messageArea}
         onPress={props.onClickMessageArea}
+        accessibilityRole="button"
+        accessibilityLabel="Message"
         testID="card-message-area"
       >
         {props.message !== '' ? (
@@ -240,6 +250,7 @@ export function HomeBack(props: BackProps) {
       <View style={styles.addresses}>
         <AddressSlot
           label="From:"
+          name="From address"
           labelStyle={styles.fromLabel}
           address={from}
           picture={Images.fromAddress}
@@ -249,6 +260,7 @@ export function HomeBack(props: BackProps) {
         />
         <AddressSlot
           label="To:"
+          name="To address"
           labelStyle={styles.toLabel}
           address={to}
           picture={Images.toAddress}

@@ -57,6 +57,7 @@ export function OrderConfirmationModal(props: Props) {
       animationType="slide"
       transparent
       onRequestClose={props.onRequestClose}
+      aria-label="Order Confirmation"
     >
       <View style={styles.sheet} testID="order-confirmation">
         <Text

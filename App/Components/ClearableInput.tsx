@@ -16,6 +16,7 @@ export function ClearableInput({ value, onChangeText, onClear, testID, style, ..
   return (
     <View style={styles.wrap}>
       <TextInput
+        placeholderTextColor={Colors.placeholder}
         {...rest}
         value={value ?? ''}
         onChangeText={onChangeText}

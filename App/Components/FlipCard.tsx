@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = {
@@ -33,21 +33,38 @@ export function FlipCard({ flipped, duration = 500, front, back, style, testID }
     backTurn: turn.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] }),
   }));
 
-  // Only the face turned towards the user takes touches.
+  const frontRef = useRef<View>(null);
+  const backRef = useRef<View>(null);
+  useEffect(() => {
+    // The browser would still let Tab into the hidden face: `inert` takes it out of focus and reading.
+    if (Platform.OS !== 'web') return;
+    const set = (ref: React.RefObject<View | null>, hidden: boolean) => {
+      const node = ref.current as unknown as { inert?: boolean } | null;
+      if (node) node.inert = hidden;
+    };
+    set(frontRef, flipped);
+    set(backRef, !flipped);
+  }, [flipped]);
+
+  // Only the face turned towards the user takes touches, focus and reading.
   return (
     <View style={style} testID={testID}>
       <Animated.View
         style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }]}
+        ref={frontRef}
         pointerEvents={flipped ? 'none' : 'auto'}
         aria-hidden={flipped}
+        importantForAccessibility={flipped ? 'no-hide-descendants' : 'auto'}
         testID={testID ? `${testID}-front-face` : undefined}
       >
         {front}
       </Animated.View>
       <Animated.View
         style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: backTurn }] }]}
+        ref={backRef}
         pointerEvents={flipped ? 'auto' : 'none'}
         aria-hidden={!flipped}
+        importantForAccessibility={flipped ? 'auto' : 'no-hide-descendants'}
         testID={testID ? `${testID}-back-face` : undefined}
       >
         {back}

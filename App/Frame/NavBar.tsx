@@ -52,6 +52,9 @@ export function NavBar({ routeKey, title, back, blankButtons }: Props) {
     left = <BackButton onPress={popScene} />;
   else if (back === 'message' && buttons.leftTitle === undefined)
     left = <BackButton onPress={onMessageBack} />;
+  else if (leftTitle !== undefined && leftTitle.trim() === '')
+    // A blank button keeps its place but is no stop for Tab or a screen reader.
+    left = <Text style={[styles.buttonText, tall && styles.tallOffset]}>{leftTitle}</Text>;
   else if (leftTitle !== undefined)
     left = (
       <Pressable onPress={() => buttons.onLeft?.()} testID="nav-left" accessibilityRole="button">
@@ -61,11 +64,19 @@ export function NavBar({ routeKey, title, back, blankButtons }: Props) {
   return (
     <View style={[styles.bar, tall && styles.tallBar]} testID="nav-bar">
       <View style={styles.side}>{left}</View>
-      <Text style={[styles.title, tall && styles.tallOffset]} numberOfLines={1} testID="nav-title">
+      <Text
+        style={[styles.title, tall && styles.tallOffset]}
+        numberOfLines={1}
+        role="heading"
+        aria-level={1}
+        testID="nav-title"
+      >
         {title ?? ''}
       </Text>
       <View style={[styles.side, styles.right]}>
-        {rightTitle !== undefined ? (
+        {rightTitle !== undefined && rightTitle.trim() === '' ? (
+          <Text style={[styles.buttonText, tall && styles.tallOffset]}>{rightTitle}</Text>
+        ) : rightTitle !== undefined ? (
           <Pressable
             onPress={() => buttons.onRight?.()}
             testID="nav-right"

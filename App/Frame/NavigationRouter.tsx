@@ -35,9 +35,11 @@ function sceneComponent(key: SceneKey) {
       );
       return (
         <SceneContext.Provider value={info}>
-          <SceneErrorBoundary sceneKey={key}>
-            <Screen {...(route.params ?? {})} />
-          </SceneErrorBoundary>
+          <View role="main" style={styles.fill}>
+            <SceneErrorBoundary sceneKey={key}>
+              <Screen {...(route.params ?? {})} />
+            </SceneErrorBoundary>
+          </View>
         </SceneContext.Provider>
       );
     };
@@ -60,6 +62,8 @@ function sceneOptions(key: SceneKey): (p: { route: RouteLike }) => StackNavigati
   return ({ route }) => {
     const title = typeof route.params?.title === 'string' ? route.params.title : spec.title;
     return {
+      // The browser's page title; the bar draws its own.
+      title: title || undefined,
       headerShown: spec.bar,
       header: () => (
         <NavBar routeKey={route.key} title={title} back={spec.back} blankButtons={blank} />
@@ -158,6 +162,9 @@ function ModalNavigator() {
 const linking =
   Platform.OS === 'web' ? undefined : { prefixes: [DEEP_LINK_PREFIX], config: { screens: {} } };
 
+// The page is named after the screen's bar title, never its scene key.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Velmora' };
+
 export function NavigationRouter() {
   useEffect(() => SystemBack.onBack(systemBack), []);
   return (
@@ -165,6 +172,7 @@ export function NavigationRouter() {
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
+        documentTitle={documentTitle}
         onReady={() => SystemBack.setDepth(sceneDepth())}
         onStateChange={() => {
           pruneButtons(allRouteKeys());

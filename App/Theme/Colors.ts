@@ -9,6 +9,7 @@ export const palette = Object.freeze({
   iron: '#595959',
   pewter: '#5b5d60',
   ash: '#8f8f8f',
+  dimGrey: '#767676',
   smoke: '#999',
   stone: '#A0A0A0',
   silver: '#ccc',
@@ -82,4 +83,6 @@ export const Colors = Object.freeze({
   titleOnDark: palette.lilac,
   /** Behind a photo shown on its own. */
   photoBackdrop: palette.blackName,
+  /** An empty field's hint: unlike typed text, 4.5:1 on white. */
+  placeholder: palette.dimGrey,
 });
