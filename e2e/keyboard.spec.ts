@@ -67,6 +67,8 @@ test('keyboard only: sign in, the return address from the back, a photo, a recip
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('screen-ReturnAddressScreen')).toBeVisible();
   await expect(page).toHaveTitle('Return Address');
+  // The new screen's heading holds the focus, so Tab goes on from the top of the new screen.
+  await expect(page.getByTestId('nav-title').filter({ hasText: 'Return Address' })).toBeFocused();
   await typeInto(page, 'address-name', 'Ada Lovelace');
   await typeInto(page, 'address-line1', '12 Market Street');
   await typeInto(page, 'address-city', 'San Francisco');

@@ -53,6 +53,18 @@ export function AccountFormFrame({ title, onBack, children, testID }: FrameProps
     <View style={styles.screen} testID={testID}>
       {DeviceInfo.isIOS ? <StatusBar barStyle="dark-content" /> : null}
       <Image source={Images.background} style={styles.background} resizeMode="stretch" />
+      {/* First in the Tab order, as it is drawn; laid over the form. */}
+      <View style={styles.backStrip}>
+        <Pressable
+          style={({ pressed }) => [styles.backTouch, pressed && pressedStyle]}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="back-chevron"
+        >
+          <Image source={PackagedImages.back_chevron} style={styles.chevron} resizeMode="contain" />
+        </Pressable>
+      </View>
       {/* Taps reach fields and buttons while the keyboard is up; a tap elsewhere dismisses it.
           Android resizes the window for the keyboard; iOS insets the scroll view. */}
       <ScrollView
@@ -72,17 +84,6 @@ export function AccountFormFrame({ title, onBack, children, testID }: FrameProps
           {children}
         </View>
       </ScrollView>
-      <View style={styles.backStrip}>
-        <Pressable
-          style={({ pressed }) => [styles.backTouch, pressed && pressedStyle]}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="back-chevron"
-        >
-          <Image source={PackagedImages.back_chevron} style={styles.chevron} resizeMode="contain" />
-        </Pressable>
-      </View>
     </View>
   );
 }
@@ -309,6 +310,7 @@ const styles = StyleSheet.create({
   backStrip: {
     pointerEvents: 'box-none',
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

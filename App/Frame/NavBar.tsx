@@ -1,5 +1,5 @@
-import React, { useSyncExternalStore } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PackagedImages } from '../Images';
 import { alert } from '../Platform/Alert';
 import { DeviceInfo } from '../Platform/DeviceInfo';
@@ -43,7 +43,26 @@ type Props = {
   blankButtons: boolean;
 };
 
+/**
+ * On the web a new scene's heading takes the focus, so Tab and a screen reader go on from the
+ * screen that opened; a field the screen focuses itself keeps it.
+ */
+function useFocusOnOpen() {
+  const heading = useRef<Text>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (active && /^(INPUT|TEXTAREA)$/.test(active.tagName)) return;
+      (heading.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return heading;
+}
+
 export function NavBar({ routeKey, title, back, blankButtons }: Props) {
+  const heading = useFocusOnOpen();
   const buttons = useSyncExternalStore(subscribeButtons, () => buttonsFor(routeKey));
   const leftTitle = buttons.leftTitle ?? (blankButtons ? ' ' : undefined);
   const rightTitle = buttons.rightTitle ?? (blankButtons ? ' ' : undefined);
@@ -65,8 +84,10 @@ export function NavBar({ routeKey, title, back, blankButtons }: Props) {
     <View style={[styles.bar, tall && styles.tallBar]} testID="nav-bar">
       <View style={styles.side}>{left}</View>
       <Text
+        ref={heading}
         style={[styles.title, tall && styles.tallOffset]}
         numberOfLines={1}
+        {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : {})}
         role="heading"
         aria-level={1}
         testID="nav-title"
