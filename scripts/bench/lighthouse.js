@@ -47,6 +47,12 @@ async function run({ root, chromiumPath }) {
     console.log(
       `  largest contentful paint ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s`,
     );
+    const lcpNode =
+      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    if (lcpNode) console.log(`    painted by ${lcpNode.nodeLabel ?? lcpNode.snippet}`);
+    console.log(
+      `  first contentful paint ${(audit('first-contentful-paint') / 1000).toFixed(1)} s`,
+    );
     console.log(`  total blocking time ${audit('total-blocking-time').toFixed(0)} ms`);
     console.log(`  transferred ${(audit('total-byte-weight') / 1024).toFixed(0)} KiB`);
     const failing = Object.values(lhr.categories.accessibility?.auditRefs ?? [])
