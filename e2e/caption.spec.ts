@@ -1,6 +1,10 @@
-import type { Page } from '@playwright/test';
-import { barButton, choosePhoto, photoFile, title } from './card';
+import fs from 'node:fs';
+import path from 'node:path';
+import jpeg from 'jpeg-js';
+import type { Page, TestInfo } from '@playwright/test';
+import { addRecipient, ann, barButton, choosePhoto, photoFile, title } from './card';
 import { alerts, expect, openApp, serviceForFile, test, waitForHome } from './harness';
+import { signIn } from './signIn';
 
 const svc = serviceForFile();
 
@@ -151,4 +155,64 @@ test('the back chevron leaves the caption as it was', async ({ page }, info) => 
   await page.getByTestId('nav-back').click();
   await title(page, 'Velmora');
   await expect(caption(page)).toHaveCount(0);
+});
+
+/** A dark photo, all one colour. */
+function darkPhoto(info: TestInfo): string {
+  const [width, height] = [1200, 800];
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) data.set([20, 24, 40, 255], i);
+  const file = info.outputPath('dark.jpg');
+  fs.mkdirSync(info.outputDir, { recursive: true });
+  fs.writeFileSync(file, jpeg.encode({ data, width, height }, 90).data);
+  return file;
+}
+
+test('a white caption on a dark photo is printed white in the bottom-left of the front', async ({
+  page,
+}, info) => {
+  test.setTimeout(90_000);
+  await openApp(page, svc);
+  const account = await svc.handle.createAccount({ purchased: 3 });
+  await signIn(page, account.email, account.password);
+  await choosePhoto(page, darkPhoto(info));
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('footer-caption').click();
+  await title(page, 'Edit Caption');
+  await page.getByTestId('caption-input').fill('Hello there');
+  await barButton(page, 'nav-right', 'Save').click();
+  await title(page, 'Velmora');
+  await expect(caption(page)).toHaveText('Hello there');
+  await page.getByTestId('footer-flip').click();
+  await page.getByTestId('card-to').click();
+  await title(page, 'Mailing List');
+  await addRecipient(page, ann);
+  await barButton(page, 'nav-right', 'Done').click();
+  await waitForHome(page);
+
+  svc.handle.clearRequestLog();
+  await barButton(page, 'nav-right', ' Send').click();
+  const confirmation = page.getByTestId('order-confirmation');
+  await expect(confirmation).toBeVisible({ timeout: 15_000 });
+  await confirmation.getByTestId('place-order').click();
+  await title(page, 'Sending Order!');
+  const upload = svc.handle
+    .requestLog()
+    .find((r) => r.method === 'POST' && /^\/api\/orders\/\d+\/images$/.test(r.path));
+  const id = /^\/api\/orders\/(\d+)\//.exec(upload!.path)![1]!;
+  const front = svc.handle.orderState(id)!.front!;
+  const image = jpeg.decode(fs.readFileSync(path.join(svc.handle.dataDir, 'upload', front.name)));
+  const whiteIn = (x0: number, x1: number, y0: number, y1: number) => {
+    let n = 0;
+    for (let y = Math.floor(y0 * image.height); y < y1 * image.height; y++)
+      for (let x = Math.floor(x0 * image.width); x < x1 * image.width; x++) {
+        const i = (y * image.width + x) * 4;
+        if (image.data[i]! > 200 && image.data[i + 1]! > 200 && image.data[i + 2]! > 200) n++;
+      }
+    return n;
+  };
+  // The caption's strokes in the bottom-left; nothing white anywhere else on the dark photo.
+  expect(whiteIn(0, 0.5, 0.75, 1)).toBeGreaterThan(500);
+  expect(whiteIn(0, 1, 0, 0.6)).toBe(0);
+  expect(whiteIn(0.6, 1, 0.6, 1)).toBe(0);
 });

@@ -35,13 +35,14 @@ describe('the web app', () => {
     const answer = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
       (resolve, reject) => {
         const url = new URL(svc.url + bundle);
-        require('node:http')
+        http
           .get(
             {
               host: url.hostname,
               port: url.port,
               path: url.pathname,
-              headers: { 'accept-encoding': encoding },
+              agent: false,
+              headers: { 'accept-encoding': encoding, connection: 'close' },
             },
             (res: http.IncomingMessage) => {
               const chunks: Buffer[] = [];
@@ -62,6 +63,8 @@ describe('the web app', () => {
     '%s is asked for anew each time',
     async (p) => {
       const answer = await fetch(svc.url + p);
+      // A body left unread holds its connection open, and the service's close waits for it.
+      await answer.text();
       expect(answer.status).toBe(200);
       expect(answer.headers.get('cache-control')).toBe('no-cache');
     },
