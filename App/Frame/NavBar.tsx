@@ -81,7 +81,7 @@ export function NavBar({ routeKey, title, back, blankButtons }: Props) {
       </Pressable>
     );
   return (
-    <View style={[styles.bar, tall && styles.tallBar]} testID="nav-bar">
+    <View style={[styles.bar, tall && styles.tallBar]} role="banner" testID="nav-bar">
       <View style={styles.side}>{left}</View>
       <Text
         ref={heading}
