@@ -17,7 +17,6 @@ import type { SceneParams } from '../Navigation/SceneParams';
 import { useNavButtons } from '../Navigation/SceneContext';
 import { PackagedImages } from '../Images';
 import { alert } from '../Platform/Alert';
-import { Contacts } from '../Platform/Contacts';
 import type { PhoneContact } from '../Platform/Contacts/types';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { KeyValueStorage } from '../Platform/KeyValueStorage';
@@ -26,7 +25,6 @@ import { Logger } from '../Logger';
 import { $rem, Colors } from '../Theme';
 import {
   DEFAULT_SORT_TYPE,
-  getSectionContactData,
   searchFilterFunction,
   searchIndexOf,
   searchRowText,
@@ -39,16 +37,22 @@ import {
   type SortChoice,
   type SortType,
 } from './ContactSections';
+import {
+  groupOrEmpty,
+  HEADER_HEIGHT,
+  NO_GROUPING,
+  ROW_HEIGHT,
+  searchLayout,
+  sectionLayout,
+} from './ContactListLayout';
+import { openContactPicker, SORTING_METHOD_KEY } from './ContactPickerOpening';
 import { SELECTED_CONTACT_KEY } from './SelectedContact';
 import { useLatest } from '../Components/useLatest';
 
 export type ContactPickerProps = SceneParams['contactPicker'];
 
-export const SORTING_METHOD_KEY = 'sortingMethod';
 const TITLES_DELAY_MS = 300;
 const SCROLL_DELAY_MS = 750;
-export const ROW_HEIGHT = 50;
-const HEADER_HEIGHT = 50;
 const INDEX_WIDTH = 20;
 const SORT_BY = 'Sort by';
 const CANCEL = 'Cancel';
@@ -70,8 +74,6 @@ type State = {
   shown: boolean;
 };
 
-const NO_GROUPING: Grouping = { sections: [], arrAlphabate: [] };
-
 /** The sections and the index again, with the bar's titles. */
 const NOT_SEARCHING = {
   searchtext: '',
@@ -80,46 +82,6 @@ const NOT_SEARCHING = {
   leftText: SORT_BY,
   rightText: CANCEL,
 } as const satisfies Partial<State>;
-
-function groupOrEmpty(contacts: PhoneContact[], sortType: SortType): Grouping {
-  try {
-    return getSectionContactData(contacts, sortType);
-  } catch (error) {
-    Logger.info('contacts not grouped', error instanceof Error ? error.message : undefined);
-    return NO_GROUPING;
-  }
-}
-
-/**
- * Where each entry of the sectioned list sits. The list counts, per section, a header, its rows
- * and a footer (empty here); rows and headers are of fixed height, so nothing is measured.
- */
-export function sectionLayout(sections: readonly ContactSection[]) {
-  const offsets: number[] = [];
-  const lengths: number[] = [];
-  let offset = 0;
-  const push = (length: number) => {
-    offsets.push(offset);
-    lengths.push(length);
-    offset += length;
-  };
-  for (const section of sections) {
-    push(HEADER_HEIGHT);
-    for (let i = 0; i < section.data.length; i++) push(ROW_HEIGHT);
-    push(0);
-  }
-  return (_: unknown, index: number) => ({
-    index,
-    length: lengths[index] ?? 0,
-    offset: offsets[index] ?? offset,
-  });
-}
-
-const searchLayout = (_: unknown, index: number) => ({
-  index,
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-});
 
 const keyOf = (contact: PhoneContact, index: number) => `${contact.recordID}:${index}`;
 
@@ -230,42 +192,10 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
     let live = true;
     actions.current.refreshTitleName();
 
-    const checkContactPermission = async () => {
-      try {
-        return await Contacts.requestPermission();
-      } catch (error) {
-        Logger.info(
-          'contacts permission failed',
-          error instanceof Error ? error.message : undefined,
-        );
-        return 'denied';
-      }
-    };
-
-    const getContacts = async (): Promise<PhoneContact[]> => {
-      try {
-        return await Contacts.getAll();
-      } catch (error) {
-        Logger.info('contacts not read', error instanceof Error ? error.message : undefined);
-        return [];
-      }
-    };
-
-    const open = async () => {
-      let sortType = DEFAULT_SORT_TYPE;
-      try {
-        const stored = await KeyValueStorage.getItem(SORTING_METHOD_KEY);
-        if (stored) sortType = sortTypeOf(stored);
-      } catch (error) {
-        Logger.info('sortingMethod not read', error instanceof Error ? error.message : undefined);
-      }
-      if (!live) return;
-      setState((s) => ({ ...s, currentSortType: sortType }));
-
-      const permission = await checkContactPermission();
-      if (!live) return;
-      // iOS's limited access answers "granted": the list then holds what the store gives.
-      if (permission !== 'granted') {
+    void openContactPicker({
+      isLive: () => live,
+      onSortType: (sortType) => setState((s) => ({ ...s, currentSortType: sortType })),
+      onRefused: () => {
         closed.current = true;
         popScene();
         alert(PERMISSION_TITLE, PERMISSION_TEXT, [
@@ -274,19 +204,15 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
             onPress: DeviceInfo.isIOS ? () => void Settings.openAppSettings() : undefined,
           },
         ]);
-        return;
-      }
-
-      const contacts = await getContacts();
-      if (!live) return;
-      setState((s) => ({
-        ...s,
-        contactBackUp: contacts,
-        grouping: groupOrEmpty(contacts, s.currentSortType),
-        shown: true,
-      }));
-    };
-    void open();
+      },
+      onContacts: (contacts) =>
+        setState((s) => ({
+          ...s,
+          contactBackUp: contacts,
+          grouping: groupOrEmpty(contacts, s.currentSortType),
+          shown: true,
+        })),
+    });
 
     return () => {
       live = false;
