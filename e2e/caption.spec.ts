@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Page, TestInfo } from '@playwright/test';
-import { addRecipient, ann, barButton, choosePhoto, photoFile, title } from './card';
+import { addOneRecipient, barButton, choosePhoto, photoFile, sendAndPlace, title } from './card';
 import { alerts, expect, openApp, serviceForFile, test, waitForHome } from './harness';
 import { signIn } from './signIn';
 
@@ -183,24 +183,8 @@ test('a white caption on a dark photo is printed white in the bottom-left of the
   await barButton(page, 'nav-right', 'Save').click();
   await title(page, 'Velmora');
   await expect(caption(page)).toHaveText('Hello there');
-  await page.getByTestId('footer-flip').click();
-  await page.getByTestId('card-to').click();
-  await title(page, 'Mailing List');
-  await addRecipient(page, ann);
-  await barButton(page, 'nav-right', 'Done').click();
-  await waitForHome(page);
-
-  svc.handle.clearRequestLog();
-  await barButton(page, 'nav-right', ' Send').click();
-  const confirmation = page.getByTestId('order-confirmation');
-  await expect(confirmation).toBeVisible({ timeout: 15_000 });
-  await confirmation.getByTestId('place-order').click();
-  await title(page, 'Sending Order!');
-  const upload = svc.handle
-    .requestLog()
-    .find((r) => r.method === 'POST' && /^\/api\/orders\/\d+\/images$/.test(r.path));
-  const id = /^\/api\/orders\/(\d+)\//.exec(upload!.path)![1]!;
-  const front = svc.handle.orderState(id)!.front!;
+  await addOneRecipient(page);
+  const front = (await sendAndPlace(page, svc)).front!;
   const image = jpeg.decode(fs.readFileSync(path.join(svc.handle.dataDir, 'upload', front.name)));
   const whiteIn = (x0: number, x1: number, y0: number, y1: number) => {
     let n = 0;

@@ -125,3 +125,28 @@ export async function imageBytes(page: Page, src: string): Promise<Buffer> {
   }, src);
   return Buffer.from(base64, 'base64');
 }
+
+/** From home: the card's back, its mailing list, one recipient typed in, back to home. */
+export async function addOneRecipient(page: Page, fields: Fields = ann) {
+  await page.getByTestId('footer-flip').click();
+  await page.getByTestId('card-to').click();
+  await title(page, 'Mailing List');
+  await addRecipient(page, fields);
+  await barButton(page, 'nav-right', 'Done').click();
+  await waitForHome(page);
+}
+
+/** " Send", then "Place Order": the state of the order the service received. */
+export async function sendAndPlace(page: Page, svc: ServiceRef) {
+  svc.handle.clearRequestLog();
+  await barButton(page, 'nav-right', ' Send').click();
+  const confirmation = page.getByTestId('order-confirmation');
+  await expect(confirmation).toBeVisible({ timeout: 15_000 });
+  await confirmation.getByTestId('place-order').click();
+  await title(page, 'Sending Order!');
+  const upload = svc.handle
+    .requestLog()
+    .find((r) => r.method === 'POST' && /^\/api\/orders\/\d+\/images$/.test(r.path));
+  const id = /^\/api\/orders\/(\d+)\//.exec(upload!.path)![1]!;
+  return svc.handle.orderState(id)!;
+}

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Page, TestInfo } from '@playwright/test';
-import { addRecipient, ann, barButton, choosePhoto, photoFile, title } from './card';
+import { addOneRecipient, barButton, choosePhoto, photoFile, sendAndPlace, title } from './card';
 import { alerts, expect, openApp, serviceForFile, test, waitForHome } from './harness';
 import { signIn } from './signIn';
 
@@ -28,26 +28,7 @@ async function prepareCard(page: Page, info: TestInfo) {
   await signIn(page, account.email, account.password);
   await choosePhoto(page, photoFile(info, 1200, 800));
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.getByTestId('footer-flip').click();
-  await page.getByTestId('card-to').click();
-  await title(page, 'Mailing List');
-  await addRecipient(page, ann);
-  await barButton(page, 'nav-right', 'Done').click();
-  await waitForHome(page);
-}
-
-async function sendAndPlace(page: Page) {
-  svc.handle.clearRequestLog();
-  await barButton(page, 'nav-right', ' Send').click();
-  const confirmation = page.getByTestId('order-confirmation');
-  await expect(confirmation).toBeVisible({ timeout: 15_000 });
-  await confirmation.getByTestId('place-order').click();
-  await title(page, 'Sending Order!');
-  const upload = svc.handle
-    .requestLog()
-    .find((r) => r.method === 'POST' && /^\/api\/orders\/\d+\/images$/.test(r.path));
-  const id = /^\/api\/orders\/(\d+)\//.exec(upload!.path)![1]!;
-  return svc.handle.orderState(id)!;
+  await addOneRecipient(page);
 }
 
 test('a message written in a chosen font is printed sharp on the back the order uploads', async ({
@@ -68,7 +49,7 @@ test('a message written in a chosen font is printed sharp on the back the order 
   expect(await shown.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Julee-Regular');
 
   // Sent at once: the upload waits for the back file being written.
-  const order = await sendAndPlace(page);
+  const order = await sendAndPlace(page, svc);
   expect(order.back).not.toBeNull();
   expect(order.message).toContain('Greetings');
   const back = jpeg.decode(
@@ -138,6 +119,6 @@ test('the 15-line alert, leaving without saving, and a cleared message sends no 
   await barButton(page, 'nav-right', ' Save').click();
   await waitForHome(page);
   await expect(page.getByTestId('card-message-picture')).toBeVisible();
-  const order = await sendAndPlace(page);
+  const order = await sendAndPlace(page, svc);
   expect(order.back).toBeNull();
 });
