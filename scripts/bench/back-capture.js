@@ -6,6 +6,7 @@ const ROUNDS = 7;
 const ENCODES = 7;
 
 const {
+  plainEncode,
   median,
   ms,
   byTestId,
@@ -42,29 +43,6 @@ async function oneBack(page) {
   });
 }
 
-function plainEncode(page) {
-  return page.evaluate((rounds) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1839;
-    canvas.height = 1314;
-    const context = canvas.getContext('2d');
-    context.fillStyle = '#fbf5e6';
-    context.fillRect(0, 0, 1839, 1314);
-    context.fillStyle = '#000';
-    context.font = '44px sans-serif';
-    for (let i = 0; i < 20; i++)
-      context.fillText('The harbour was full of boats', 60, 120 + i * 52);
-    const out = [];
-    for (let i = 0; i < rounds + 1; i++) {
-      const start = performance.now();
-      const url = canvas.toDataURL('image/jpeg', 0.9);
-      if (i > 0) out.push(performance.now() - start);
-      if (!url.startsWith('data:image/jpeg')) throw new Error('no JPEG');
-    }
-    return out;
-  }, ENCODES);
-}
-
 async function run({ root, launchBrowser }) {
   const service = await startAppService(root, { testRoutes: false });
   const browser = await launchBrowser();
@@ -76,7 +54,12 @@ async function run({ root, launchBrowser }) {
     await oneBack(page); // warm-up
     const backs = [];
     for (let i = 0; i < ROUNDS; i++) backs.push(await oneBack(page));
-    const encode = median(await plainEncode(page));
+    const encode = await plainEncode(page, {
+      width: 1839,
+      height: 1314,
+      kind: 'letter',
+      rounds: ENCODES,
+    });
     console.log(
       `Back capture in Chromium (411 x 823, dpr 1): from the end of the wait, median of ${ROUNDS}`,
     );

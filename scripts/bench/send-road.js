@@ -11,6 +11,7 @@ const ROUNDS = 7;
 const ENCODES = 7;
 
 const {
+  plainEncode,
   median,
   ms,
   byTestId,
@@ -127,33 +128,6 @@ async function oneSend(page, nudge = 0) {
   };
 }
 
-/** A plain canvas JPEG encode (quality 0.9) of a 1600 x 1144 picture, in the same page. */
-function plainEncode(page) {
-  return page.evaluate((rounds) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1144;
-    const context = canvas.getContext('2d');
-    const gradient = context.createLinearGradient(0, 0, 1600, 1144);
-    gradient.addColorStop(0, '#1030c0');
-    gradient.addColorStop(1, '#f0a040');
-    context.fillStyle = gradient;
-    context.fillRect(0, 0, 1600, 1144);
-    for (let i = 0; i < 400; i++) {
-      context.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
-      context.fillRect((i * 97) % 1600, (i * 61) % 1144, 40, 30);
-    }
-    const out = [];
-    for (let i = 0; i < rounds + 1; i++) {
-      const start = performance.now();
-      const url = canvas.toDataURL('image/jpeg', 0.9);
-      if (i > 0) out.push(performance.now() - start);
-      if (!url.startsWith('data:image/jpeg')) throw new Error('no JPEG');
-    }
-    return out;
-  }, ENCODES);
-}
-
 async function run({ root, launchBrowser }) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-send-bench-'));
   const service = await startAppService(root);
@@ -167,7 +141,12 @@ async function run({ root, launchBrowser }) {
       const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
       await prepare(page, service.url, account, photo(tmp, width, height));
       await oneSend(page); // warm-up
-      const encode = median(await plainEncode(page));
+      const encode = await plainEncode(page, {
+        width: 1600,
+        height: 1144,
+        kind: 'photo',
+        rounds: ENCODES,
+      });
       for (const [mode, nudge] of [
         ['the card still', 0],
         // Each step a new scale, so no front drawn ahead earlier can serve.
