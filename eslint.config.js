@@ -50,4 +50,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/Theme/**', '**/__tests__/**'],
+    // Colours come from the theme's roles, so that one palette holds them all.
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\(.*)\\s*$/]',
+          message: 'Use a colour role from App/Theme/Colors (add a palette entry there if needed).',
+        },
+      ],
+    },
+  },
 ]);

@@ -112,7 +112,7 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
       <TextInput
         ref={ref}
         style={[styles.input, { fontSize }, style]}
-        placeholderTextColor="#8A8A8A"
+        placeholderTextColor={Colors.placeholderOnTint}
         underlineColorAndroid="transparent"
         {...input}
       />

@@ -9,7 +9,7 @@ import { useApi } from '../Services/ApiProvider';
 import { logout } from '../Store/AuthSlice';
 import { resetCardData } from '../Store/CardSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
-import { Metrics } from '../Theme';
+import { Colors, Metrics } from '../Theme';
 import { LINK_BLUE } from './AccountForm';
 import { legalPage, menuRows, type MenuRow } from './AccountMenu';
 
@@ -62,7 +62,7 @@ export default function AccountScreen() {
           <Text style={styles.label} allowFontScaling={false}>
             {row.label}
           </Text>
-          <Ionicons name="chevron-forward" size={tablet ? 50 : 25} color="#ccc" />
+          <Ionicons name="chevron-forward" size={tablet ? 50 : 25} color={Colors.disclosure} />
         </TouchableOpacity>
       ))}
       <View style={styles.legal}>
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     fontSize: window.width * 0.045,
     textAlign: 'right',
     margin: 20,
-    color: '#555',
+    color: Colors.settingText,
   },
   row: {
     width: '100%',
@@ -111,12 +111,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     padding: window.width * 0.02,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.separator,
   },
-  label: { color: '#555', fontSize: tablet ? 22 : window.width * 0.047 },
+  label: { color: Colors.settingText, fontSize: tablet ? 22 : window.width * 0.047 },
   legal: { flexDirection: 'row', alignItems: 'center', marginTop: 50, marginBottom: 20 },
   legalLeft: { flex: 1, alignItems: 'flex-end' },
   legalRight: { flex: 1, alignItems: 'flex-start' },
   legalText: { color: LINK_BLUE, fontSize: window.width * 0.045 },
-  bar: { fontSize: 16, marginHorizontal: 10, color: '#555' },
+  bar: { fontSize: 16, marginHorizontal: 10, color: Colors.settingText },
 });

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { DeviceInfo } from '../Platform/DeviceInfo';
-import { Fonts, Images, Metrics } from '../Theme';
+import { Colors, Fonts, Images, Metrics } from '../Theme';
 import { FormButton } from './AccountForm';
 
 // The layout that the password and e-mail change screens share.
 
 const tablet = DeviceInfo.isTablet;
 export const CHANGE_INPUT_SIZE = 18;
-export const CHANGE_HAIRLINE = '#aaa';
+export const CHANGE_HAIRLINE = Colors.rule;
 
 export function ChangeFormFrame({
   children,
@@ -49,7 +49,7 @@ export const ChangePasswordStyles = StyleSheet.create({
     fontSize: 18,
     marginLeft: 30,
     marginBottom: Metrics.baseMargin,
-    color: '#222',
+    color: Colors.formText,
   },
 });
 

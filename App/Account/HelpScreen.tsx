@@ -4,7 +4,7 @@ import { UrlOpener } from '../Platform/UrlOpener';
 import { VideoPlayer } from '../Platform/VideoPlayer';
 import { BuildConfig } from '../Services/BuildConfig';
 import { useAppSelector } from '../Store/hooks';
-import { Images, Metrics } from '../Theme';
+import { Colors, Images, Metrics } from '../Theme';
 import { HELP_ITEMS, siteLabel, type HelpItem } from './HelpContent';
 
 /** Opens the address only when the system says it can; otherwise nothing happens. */
@@ -77,22 +77,28 @@ export default function HelpScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 60 },
-  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 20, color: '#222' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: 20,
+    color: Colors.formText,
+  },
   heading: {
     fontWeight: 'bold',
     fontStyle: 'italic',
     fontSize: 18,
     marginTop: 20,
     marginHorizontal: 20,
-    color: '#222',
+    color: Colors.formText,
   },
-  line: { fontSize: 16, marginHorizontal: 20, color: '#222' },
-  link: { fontSize: 16, color: '#0381E7', marginHorizontal: 20, marginTop: 5 },
+  line: { fontSize: 16, marginHorizontal: 20, color: Colors.formText },
+  link: { fontSize: 16, color: Colors.helpLink, marginHorizontal: 20, marginTop: 5 },
   videoFrame: {
     width: Metrics.screenWidth - 20,
     alignSelf: 'center',
     marginTop: 10,
     borderWidth: 2,
-    borderColor: '#ccc',
+    borderColor: Colors.outline,
   },
 });

@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
     marginTop: Metrics.baseMargin,
     paddingVertical: Metrics.smallMargin,
   },
-  forgotText: { fontSize: 16, textAlign: 'right', color: '#222' },
+  forgotText: { fontSize: 16, textAlign: 'right', color: Colors.formText },
 });

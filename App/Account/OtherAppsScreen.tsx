@@ -7,6 +7,7 @@ import { UrlOpener } from '../Platform/UrlOpener';
 import { useApi } from '../Services/ApiProvider';
 import { useAppSelector } from '../Store/hooks';
 import { appListOf, storeAction, type AppListEntry } from './AppList';
+import { Colors } from '../Theme/Colors';
 
 const tablet = DeviceInfo.isTablet;
 
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     marginTop: tablet ? 15 : 10,
     height: tablet ? 100 : 80,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   iconPart: { flex: tablet ? 0.18 : 0.25 },
   icon: { width: '100%', height: '100%' },
   namePart: { flex: tablet ? 0.85 : 0.8, justifyContent: 'center' },
-  name: { fontSize: tablet ? 20 : 16, margin: 5, color: '#222' },
+  name: { fontSize: tablet ? 20 : 16, margin: 5, color: Colors.formText },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SmsComposer } from '../Platform/SmsComposer';
 import { useAppSelector } from '../Store/hooks';
-import { Fonts } from '../Theme';
+import { Colors, Fonts } from '../Theme';
 import { $rem } from '../Theme/Rem';
 import { invitation, inviteCodeOf } from './Invitation';
 
@@ -51,14 +51,14 @@ export default function ReferFriendScreen() {
 
 const rem = $rem();
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgb(242,242,242)' },
+  screen: { flex: 1, backgroundColor: Colors.paleBackground },
   header: {
     fontWeight: 'bold',
     fontSize: 1.1 * rem,
     marginTop: 1.5 * rem,
     marginBottom: rem,
     marginHorizontal: rem,
-    color: '#222',
+    color: Colors.formText,
   },
   paragraph: { fontFamily: Fonts.type.base, fontSize: 0.9 * rem, marginHorizontal: rem },
   code: {
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     fontSize: 2 * rem,
     textAlign: 'center',
     marginVertical: rem,
-    color: '#222',
+    color: Colors.formText,
   },
   button: {
     backgroundColor: 'white',
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     marginTop: 1.2 * rem,
   },
   disabled: { opacity: 0.5 },
-  buttonText: { fontFamily: Fonts.type.base, fontSize: 1.2 * rem, color: '#222' },
+  buttonText: { fontFamily: Fonts.type.base, fontSize: 1.2 * rem, color: Colors.formText },
 });

@@ -51,7 +51,7 @@ export function AddressFields({
           testID="address-contact"
           style={styles.contact}
         >
-          <Ionicons name="person-circle-outline" size={30} color="#333" />
+          <Ionicons name="person-circle-outline" size={30} color={Colors.strongText} />
         </Pressable>
       </View>
       <View style={styles.row}>{input('line1', 'Address Line 1')}</View>

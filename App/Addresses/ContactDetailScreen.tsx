@@ -111,18 +111,18 @@ export function ContactDetailScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.surface },
   avatar: { alignSelf: 'center', marginTop: 20 },
-  name: { fontSize: 30, textAlign: 'center', marginVertical: 10, color: '#000' },
+  name: { fontSize: 30, textAlign: 'center', marginVertical: 10, color: Colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.separator,
   },
   texts: { flex: 1, marginRight: 10 },
-  label: { fontSize: 14, color: '#6da2e5', marginBottom: 4 },
-  address: { fontSize: 18, color: '#000' },
+  label: { fontSize: 14, color: Colors.contactLabel, marginBottom: 4 },
+  address: { fontSize: 18, color: Colors.text },
   map: { width: 100, height: 100, borderRadius: 3 },
 });
 

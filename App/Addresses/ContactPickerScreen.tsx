@@ -22,7 +22,7 @@ import { DeviceInfo } from '../Platform/DeviceInfo';
 import { KeyValueStorage } from '../Platform/KeyValueStorage';
 import { Settings } from '../Platform/Settings';
 import { Logger } from '../Logger';
-import { $rem, Colors } from '../Theme';
+import { Colors, $rem } from '../Theme';
 import {
   DEFAULT_SORT_TYPE,
   searchFilterFunction,
@@ -280,6 +280,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
         value={searchtext}
         onChangeText={onChangeText}
         placeholder="Search"
+        placeholderTextColor={Colors.placeholderOnTint}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
@@ -424,10 +425,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     height: 36,
     borderRadius: 10,
-    backgroundColor: '#e6e6ea',
+    backgroundColor: Colors.searchField,
   },
   searchIcon: { width: 18, height: 18 },
-  searchInput: { flex: 1, height: 36, marginHorizontal: 8, fontSize: 16, color: '#000' },
+  searchInput: { flex: 1, height: 36, marginHorizontal: 8, fontSize: 16, color: Colors.text },
   clearIcon: { width: 25, height: 25 },
   body: { flex: 1, flexDirection: 'row' },
   listBox: { overflow: 'hidden' },
@@ -435,23 +436,23 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 15,
-    backgroundColor: 'rgb(238,238,238)',
+    backgroundColor: Colors.sectionHeader,
   },
-  headerText: { fontWeight: '600', color: '#000' },
+  headerText: { fontWeight: '600', color: Colors.text },
   row: {
     height: ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 15,
     backgroundColor: Colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: Colors.contactSeparator,
   },
-  rowText: { color: '#000' },
+  rowText: { color: Colors.text },
   bold: { fontWeight: 'bold' },
   normal: { fontWeight: 'normal' },
-  searchText: { fontSize: 16, color: '#000' },
+  searchText: { fontSize: 16, color: Colors.text },
   index: { width: INDEX_WIDTH, justifyContent: 'center', alignItems: 'center' },
-  indexText: { fontWeight: 'bold', color: '#6da2e5', textAlign: 'center' },
+  indexText: { fontWeight: 'bold', color: Colors.indexLetter, textAlign: 'center' },
 });
 
 export default ContactPickerScreen;

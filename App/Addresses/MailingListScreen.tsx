@@ -143,7 +143,7 @@ export function MailingListScreen({
         accessibilityLabel="Remove"
         testID={`recipient-remove-${index}`}
       >
-        <Ionicons name="remove-circle" size={30} color="#F42230" />
+        <Ionicons name="remove-circle" size={30} color={Colors.removeRow} />
       </Pressable>
       <Pressable
         onPress={() => onAddressPress(index)}
@@ -157,7 +157,7 @@ export function MailingListScreen({
       </Pressable>
       {row.handle(
         <View style={styles.handle} accessibilityLabel="Move" testID={`recipient-handle-${index}`}>
-          <Ionicons name="reorder-three-outline" size={30} color="#ccc" />
+          <Ionicons name="reorder-three-outline" size={30} color={Colors.dragHandle} />
         </View>,
       )}
     </View>
@@ -216,7 +216,7 @@ function AddRow({
 }) {
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
-      <Ionicons name="add-circle" size={30} color="#56D25C" />
+      <Ionicons name="add-circle" size={30} color={Colors.addRow} />
       <Text allowFontScaling={false} style={styles.addText}>
         {title}
       </Text>

@@ -5,6 +5,7 @@ import type { PickImageParams } from '../Navigation/SceneParams';
 import { deepCopy } from '../Store/Immutable';
 import { useAppSelector } from '../Store/hooks';
 import type { ImageCategory } from '../Store/Types';
+import { Colors } from '../Theme/Colors';
 
 /** The artwork's categories; a row opens its pictures. */
 export default function ArtworkCategoriesScreen({ onSelect }: PickImageParams) {
@@ -34,12 +35,12 @@ export default function ArtworkCategoriesScreen({ onSelect }: PickImageParams) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   row: {
     paddingVertical: 15,
     paddingLeft: 10,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.separator,
   },
   name: { fontSize: 18 },
 });

@@ -2,6 +2,7 @@
 // from the message itself at print size (never an enlarged screen capture).
 import type { Composition } from '../Platform/Compositor/types';
 import { messageSizes } from './MessageEditorLogic';
+import { Colors } from '../Theme/Colors';
 
 export const BACK_PRINT = { width: 1839, height: 1314 } as const;
 export const BACK_QUALITY = 90;
@@ -38,7 +39,7 @@ export function backComposition(
   const whole = { x: 0, y: 0, ...BACK_PRINT };
   return {
     ...BACK_PRINT,
-    background: '#fff',
+    background: Colors.printPaper,
     quality: BACK_QUALITY,
     layers: [
       { kind: 'image', uri: pictureUri, rect: whole, fit: 'cover' },
@@ -48,7 +49,7 @@ export function backComposition(
         fontFamily,
         fontSize: box.fontSize * kx,
         lineHeight: box.fontSize * MESSAGE_LINE_HEIGHT * ky,
-        color: '#000',
+        color: Colors.printInk,
         x: box.x * kx,
         y: box.y * ky,
         width: box.width * kx,

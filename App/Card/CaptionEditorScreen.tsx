@@ -15,7 +15,7 @@ import { openScene, popScene } from '../Navigation/Navigation';
 import { useNavButtons } from '../Navigation/SceneContext';
 import { alert } from '../Platform/Alert';
 import { useLatest } from '../Components/useLatest';
-import { Metrics, RF } from '../Theme';
+import { Colors, Metrics, RF } from '../Theme';
 import { isDark } from '../Theme/ColorUtils';
 import {
   DEFAULT_CAPTION_FAMILY,
@@ -152,7 +152,7 @@ export function CaptionEditorScreen(props: CaptionEditorProps) {
             onChangeText={setCaptionText}
             multiline
             placeholder="Enter Caption"
-            placeholderTextColor="#ccc"
+            placeholderTextColor={Colors.editorPlaceholder}
             underlineColorAndroid="transparent"
             textAlignVertical="top"
             accessibilityLabel="Caption"
@@ -173,7 +173,7 @@ export function CaptionEditorScreen(props: CaptionEditorProps) {
               <Ionicons
                 name="close-circle"
                 size={25}
-                color={isDark(color) ? 'rgba(0, 0, 0, 0.4)' : 'rgba(200, 200, 200, 0.4)'}
+                color={isDark(color) ? Colors.clearIcon : Colors.clearIconOnDark}
               />
             </Pressable>
           ) : null}
@@ -216,10 +216,10 @@ function StyleRow({
           accessibilityLabel={`Reset ${label.toLowerCase()}`}
           testID={`${testID}-reset`}
         >
-          <Ionicons name="close-circle" size={25} color="rgba(0, 0, 0, 0.4)" />
+          <Ionicons name="close-circle" size={25} color={Colors.clearIcon} />
         </Pressable>
       ) : null}
-      <Entypo name="chevron-right" size={25} color="#ccc" />
+      <Entypo name="chevron-right" size={25} color={Colors.disclosure} />
     </Pressable>
   );
 }
@@ -231,12 +231,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'white',
     borderBottomWidth: 0.5,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.separator,
     padding: 7,
   },
-  label: { color: '#555', fontSize: 16, width: 60 },
+  label: { color: Colors.settingText, fontSize: 16, width: 60 },
   rowValue: { flex: 1, alignItems: 'flex-start' },
-  value: { color: '#555', fontSize: 16 },
+  value: { color: Colors.settingText, fontSize: 16 },
   colorSample: { paddingHorizontal: 6, paddingVertical: 2 },
   input: {
     width: Metrics.screenWidth - 20,
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     margin: 10,
     padding: 10,
     borderWidth: 0.5,
-    borderColor: '#ccc',
+    borderColor: Colors.outline,
   },
   clear: { position: 'absolute', top: 15, right: 15 },
 });

@@ -1,4 +1,5 @@
 // The caption's style and the tables the caption editor and its pickers share.
+import { captionPalette, captionWhite, captionWhiteSpellings, Colors } from '../Theme/Colors';
 import { hslToRgb, isDark, parseColor, rgbToHsl, toHex8 } from '../Theme/ColorUtils';
 
 export type CaptionStyle = { fontFamily: string; fontSize: number; color: string };
@@ -36,7 +37,7 @@ export const FONT_SIZES = [10, 12, 14, 16, 20, 24, 26, 28, 30, 36, 42, 50] as co
 export const DEFAULT_CAPTION_FAMILY = 'PermanentMarker-Regular';
 export const DEFAULT_CAPTION_SIZE = 20;
 const EDITOR_DEFAULT_COLOR = 'white';
-export const RESET_COLOR = '#fff';
+export const RESET_COLOR = captionWhite;
 
 /** "OpenSans-Italic" stays whole; "OpenSans-Regular" shows as "OpenSans". */
 export function shownFontName(family: string): string {
@@ -65,10 +66,11 @@ export function startCaptionStyle(received: unknown): CaptionStyle {
 
 export const showsFontReset = (s: CaptionStyle) => s.fontFamily !== DEFAULT_CAPTION_FAMILY;
 export const showsSizeReset = (s: CaptionStyle) => s.fontSize !== DEFAULT_CAPTION_SIZE;
-export const showsColorReset = (s: CaptionStyle) => s.color !== '#fff' && s.color !== '#ffffff';
+export const showsColorReset = (s: CaptionStyle) => !captionWhiteSpellings.includes(s.color);
 
 /** Light captions are edited on a dark field and dark ones on a light field. */
-export const getBackgroundColor = (color: string) => (isDark(color) ? '#FAFAFA' : '#222');
+export const getBackgroundColor = (color: string) =>
+  isDark(color) ? Colors.captionFieldLight : Colors.captionFieldDark;
 
 // The colour picker's working colour: hue in degrees, the rest from 0 to 1.
 export type PickerColor = { h: number; s: number; l: number; a: number };
@@ -91,33 +93,7 @@ export function paletteColor(entry: string): PickerColor {
 /** "#" and eight lower-case hex digits, alpha last. */
 export const reportColor = (c: PickerColor) => toHex8(hslToRgb(c, c.a)).toLowerCase();
 
-export const PALETTE = [
-  'black',
-  'white',
-  'gray',
-  'blue',
-  'green',
-  'red',
-  'yellow',
-  'magenta',
-  'orange',
-  'purple',
-  'brown',
-  'pink',
-  '#69AEE1',
-  '#F7CAAB',
-  '#89D0C9',
-  '#7FBD52',
-  '#FDF2A2',
-  '#FAEBD9',
-  '#1E1F26',
-  '#DDA294',
-  '#FDCA6D',
-  '#834444',
-  '#4B3833',
-  '#FB8D97',
-  '#CD1D47',
-] as const;
+export const PALETTE = captionPalette;
 
 /** The style home draws with: a stored field of the wrong kind falls back to home's own default. */
 export function homeCaptionStyle(style: unknown): {

@@ -4,6 +4,7 @@ import type { Composition, Rect, Size } from '../Platform/Compositor/types';
 import type { Address, CaptionStyle, CardData, CollageCardData, ImageRecord } from '../Store/Types';
 import { deepCopy, type DeepReadonly } from '../Store/Immutable';
 import { DEFAULT_CAPTION_STYLE } from './HomeLogic';
+import { Colors } from '../Theme/Colors';
 
 export const EMPTY_SLOT = 'camera';
 
@@ -94,7 +95,7 @@ export function collageCells(index: number, size: Size, gap = 0): CollageCell[] 
 }
 
 export const COLLAGE_PRINT_WIDTH = 1600;
-export const COLLAGE_BACKGROUND = '#f4f4f4';
+export const COLLAGE_BACKGROUND = Colors.collagePaper;
 export const COLLAGE_QUALITY = 90;
 
 /** The print of the collage: each slot's own photo covering its cell, 1600 pixels wide. */

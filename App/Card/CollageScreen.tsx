@@ -28,7 +28,7 @@ import { showError } from '../Services/ErrorAlert';
 import { setCardData } from '../Store/CardSlice';
 import { setCollageImage, setSelectedIndex } from '../Store/CollageSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../Store/hooks';
-import { Images, Metrics } from '../Theme';
+import { Colors, Images, Metrics } from '../Theme';
 import {
   allEmpty,
   COLLAGE_BACKGROUND,
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: screenWidth - 30,
     borderWidth: FRAME_BORDER,
-    borderColor: '#fff',
+    borderColor: Colors.collageFrame,
     overflow: 'hidden',
   },
   captureArea: {
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#e4e4e4',
+    backgroundColor: Colors.emptyCell,
   },
   camera: { width: 40, height: 40, opacity: 0.6 },
   clearAll: {
@@ -360,9 +360,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: Colors.buttonOnPicture,
   },
-  clearAllText: { color: '#fff', fontSize: isTablet ? 20 : 16 },
+  clearAllText: { color: Colors.textOnDark, fontSize: isTablet ? 20 : 16 },
   strip: {
     position: 'absolute',
     left: 0,

@@ -3,9 +3,10 @@ import { useLatest } from '../Components/useLatest';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientSlider } from '../Components/GradientSlider';
 import { PickerLightbox } from '../Components/PickerLightbox';
-import { hslToRgb, isDark, toHex } from '../Theme/ColorUtils';
-import { Metrics } from '../Theme';
+import { hslToRgb, toHex } from '../Theme/ColorUtils';
+import { Colors, Metrics } from '../Theme';
 import {
+  getBackgroundColor,
   PALETTE,
   paletteColor,
   reportColor,
@@ -37,7 +38,7 @@ export function ColorPickerScreen({ color, onPick }: ColorPickerProps) {
   return (
     <PickerLightbox btnTitle="Use" horizontalPercent={0.9} verticalPercent={0.75}>
       <View style={styles.column}>
-        <View style={[styles.preview, { backgroundColor: isDark(shown) ? '#FAFAFA' : '#222222' }]}>
+        <View style={[styles.preview, { backgroundColor: getBackgroundColor(shown) }]}>
           <Text style={[styles.example, { color: shown }]} testID="color-example">
             Example Text
           </Text>
@@ -93,20 +94,20 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderRadius: 3,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: Platform.OS === 'ios' ? 0.15 : 0,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   example: { fontSize: 22, lineHeight: 28, fontFamily: LABEL_FONT },
   label,
-  slider: { marginTop: 12, backgroundColor: '#fcfcfc' },
+  slider: { marginTop: 12, backgroundColor: Colors.sliderTrack },
   palette: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   cell: {
     width: CELL,
     height: CELL,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: Colors.outline,
     marginRight: 10,
     marginTop: 10,
   },

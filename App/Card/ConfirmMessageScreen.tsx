@@ -12,7 +12,7 @@ import { ImageResizer } from '../Platform/ImageResizer';
 import { showError } from '../Services/ErrorAlert';
 import { setBackImage } from '../Store/CardSlice';
 import { useAppDispatch } from '../Store/hooks';
-import { Images, Metrics } from '../Theme';
+import { Colors, Images, Metrics } from '../Theme';
 import {
   BACK_PRINT,
   BACK_QUALITY,
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     marginHorizontal: BOX.x,
     fontSize: BOX.fontSize,
     lineHeight: BOX.fontSize * MESSAGE_LINE_HEIGHT,
-    color: '#000',
+    color: Colors.text,
   },
 });
 

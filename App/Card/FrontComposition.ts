@@ -14,6 +14,7 @@ import {
 import type { ImageRecord } from '../Store/Types';
 import { captionLayer, type CaptionFacts } from './CaptionPrint';
 import type { GestureStyle } from './HomeLogic';
+import { Colors } from '../Theme/Colors';
 
 /** The photo's box is this much taller than its cover size, as on the screen. */
 export const PHOTO_EXTRA_HEIGHT = 7;
@@ -83,7 +84,7 @@ export function frontComposition(front: FrontFacts, card: Size, limits: Size): C
   return {
     width: out.width,
     height: out.height,
-    background: '#fff',
+    background: Colors.printPaper,
     layers,
     quality: JPEG_QUALITY,
     // Only for the order's preview and upload.

@@ -56,7 +56,7 @@ function LoadingImageOf({
       />
       {loading ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator color="#595959" />
+          <ActivityIndicator color={Colors.spinner} />
         </View>
       ) : null}
     </>

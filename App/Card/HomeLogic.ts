@@ -1,13 +1,14 @@
 // The home screen's rules that need no screen: texts, sizes and the card's twelve fields.
 import { deepCopy, type DeepReadonly } from '../Store/Immutable';
 import type { Address, CaptionStyle, CardData, CreditBalance, ImageRecord } from '../Store/Types';
+import { captionWhite } from '../Theme/Colors';
 
 export const HINT_CHOOSE = 'Tap Photo button to choose image';
 export const HINT_CHANGE = 'Tap Photo button to change image';
 export const HINT_SHAKE = 'Shake to reset positioning';
 
 export const MESSAGE_FONT = 'OpenSans-Regular';
-export const DEFAULT_CAPTION_STYLE: CaptionStyle = { color: '#fff', fontSize: 20 };
+export const DEFAULT_CAPTION_STYLE: CaptionStyle = { color: captionWhite, fontSize: 20 };
 
 export type GestureStyle = {
   left: number;

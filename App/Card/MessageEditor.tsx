@@ -19,7 +19,7 @@ import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { TextMeasure } from '../Platform/TextMeasure';
-import { Images, Metrics } from '../Theme';
+import { Colors, Images, Metrics } from '../Theme';
 import type { MessageParams } from '../Navigation/SceneParams';
 import { shownFontName } from './CaptionStyle';
 import {
@@ -283,10 +283,10 @@ export function MessageEditor({ variant, ...props }: MessageEditorProps & { vari
             accessibilityLabel="Reset font"
             testID="message-font-reset"
           >
-            <Ionicons name="close-circle" size={25} color="rgba(0, 0, 0, 0.4)" />
+            <Ionicons name="close-circle" size={25} color={Colors.clearIcon} />
           </Pressable>
         ) : null}
-        <Entypo name="chevron-right" size={25} color="#ccc" />
+        <Entypo name="chevron-right" size={25} color={Colors.disclosure} />
       </Pressable>
       <ScrollView keyboardShouldPersistTaps="always" scrollEnabled={false} style={styles.scroll}>
         <Animated.View style={[styles.cardArea, { margin, transform: [{ scale }] }]}>
@@ -309,7 +309,7 @@ export function MessageEditor({ variant, ...props }: MessageEditorProps & { vari
               onChangeText={onChangeText}
               multiline
               placeholder={ios ? 'Enter Message' : 'Enter Messages'}
-              placeholderTextColor={ios ? '#ccc' : undefined}
+              placeholderTextColor={ios ? Colors.editorPlaceholder : undefined}
               returnKeyType="done"
               underlineColorAndroid="transparent"
               allowFontScaling={false}
@@ -328,7 +328,7 @@ export function MessageEditor({ variant, ...props }: MessageEditorProps & { vari
                 accessibilityLabel="Clear message"
                 testID="message-clear"
               >
-                <Ionicons name="close-circle" size={layout.clearSize} color="rgba(0, 0, 0, 0.4)" />
+                <Ionicons name="close-circle" size={layout.clearSize} color={Colors.clearIcon} />
               </Pressable>
             ) : null}
           </View>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
-import { Metrics } from '../Theme';
+import { Colors, Metrics } from '../Theme';
 import { messageSizes, pictureTop } from './MessageEditorLogic';
 
 // One sheet for both editors and the back they capture; the window is read as the screens load.
@@ -16,12 +16,12 @@ export const MessageEditorStyles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'white',
     borderBottomWidth: 0.5,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Colors.separator,
     padding: 7,
   },
-  label: { color: '#555', fontSize: 16, width: 60 },
+  label: { color: Colors.settingText, fontSize: 16, width: 60 },
   rowValue: { flex: 1, alignItems: 'flex-start' },
-  value: { color: '#555', fontSize: 16 },
+  value: { color: Colors.settingText, fontSize: 16 },
   scroll: { flex: 1 },
   cardArea: { width: screenWidth, height: screenHeight - navBarHeight },
   picture: { position: 'absolute', left: 15, width: SIZES.W, height: SIZES.H },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors, avatarPalette } from '../Theme/Colors';
 
 export type AvatarProps = {
   size: number;
@@ -10,7 +11,7 @@ export type AvatarProps = {
   testID?: string;
 };
 
-const PALETTE = ['#6da2e5', '#e5846d', '#7cc48a', '#c79be0', '#e0b75a', '#5ec4c4'];
+const PALETTE = avatarPalette;
 
 /** Up to two initials: the first letters of the first and the last word. */
 export function initialsOf(name: string): string {
@@ -54,5 +55,5 @@ export function Avatar({ size, uri, name, style, testID }: AvatarProps) {
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: '#fff', fontWeight: '600' },
+  initials: { color: Colors.textOnDark, fontWeight: '600' },
 });

@@ -33,7 +33,7 @@ export function ClearableInput({ value, onChangeText, onClear, testID, style, ..
           testID={`${testID}-clear`}
           style={styles.clear}
         >
-          <Ionicons name="close-circle" size={20} color="rgba(0,0,0,0.1)" />
+          <Ionicons name="close-circle" size={20} color={Colors.faintClearIcon} />
         </Pressable>
       ) : null}
     </View>

@@ -76,7 +76,7 @@ function CountryList({ cca2, onSelect, onClose }: Omit<Props, 'visible'>) {
           accessibilityLabel="Close"
           testID="country-picker-close"
         >
-          <Ionicons name="close" size={28} color="#333" />
+          <Ionicons name="close" size={28} color={Colors.strongText} />
         </Pressable>
         <TextInput
           value={text}
@@ -88,7 +88,7 @@ function CountryList({ cca2, onSelect, onClose }: Omit<Props, 'visible'>) {
         />
       </View>
       <View style={styles.body}>
-        {loaded ? null : <ActivityIndicator style={styles.loading} color="#595959" />}
+        {loaded ? null : <ActivityIndicator style={styles.loading} color={Colors.spinner} />}
         <FlatList
           style={styles.fill}
           data={shown}

@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Colors } from '../Theme/Colors';
 
 export type GradientSliderProps = {
   value: number;
@@ -94,7 +95,7 @@ export function GradientSlider(props: GradientSliderProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: THUMB + 8, justifyContent: 'center', backgroundColor: '#fcfcfc' },
+  track: { height: THUMB + 8, justifyContent: 'center', backgroundColor: Colors.sliderTrack },
   bands: { flexDirection: 'row', height: 12, borderRadius: 6, overflow: 'hidden' },
   band: { flex: 1 },
   thumb: {
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
     borderRadius: THUMB / 2,
     backgroundColor: 'white',
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: Colors.sliderThumbRim,
   },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Button, StyleSheet, View } from 'react-native';
 import { popScene } from '../Navigation/Navigation';
 import { AppWindow } from '../Platform/AppWindow';
+import { Colors } from '../Theme/Colors';
 
 // Boxes are sized from the window as it was when the screens loaded; a rotation does not resize them.
 const WINDOW = AppWindow.size();
@@ -65,7 +66,7 @@ export function PickerLightbox({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(52,52,52,0.5)',
+    backgroundColor: Colors.lightboxBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

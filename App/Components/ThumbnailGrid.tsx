@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Metrics } from '../Theme';
+import { Colors, Metrics } from '../Theme';
 
 // Three squares a row, 5 points apart, each a thumbnail covering its square.
 const SIDE = (Metrics.screenWidth - 20) / 3;
@@ -70,7 +70,7 @@ export function ThumbnailGrid<T extends Item>({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 5 },
   cell: {
     width: SIDE,
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     marginLeft: 5,
     marginTop: 5,
     borderWidth: 0.5,
-    borderColor: '#ccc',
+    borderColor: Colors.outline,
     overflow: 'hidden',
   },
   image: { width: '100%', height: '100%' },
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f0f0f0',
+    backgroundColor: Colors.loadingCell,
   },
 });

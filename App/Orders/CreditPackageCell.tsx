@@ -4,6 +4,7 @@ import { AppWindow } from '../Platform/AppWindow';
 import { PackagedImages } from '../Images';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { creditLabel, priceParts, rowVariant, type BulletName } from './BuyCredits';
+import { Colors } from '../Theme/Colors';
 
 type Props = {
   /** No image when the row is past the bullet slots. */
@@ -18,8 +19,18 @@ type Props = {
 };
 
 const VARIANTS = {
-  bestValue: { background: '#319e4a', text: 'white', perCredit: 'white', badge: 'best_value' },
-  mostPopular: { background: '#e27c1c', text: 'white', perCredit: 'white', badge: 'most_popular' },
+  bestValue: {
+    background: Colors.bestValue,
+    text: 'white',
+    perCredit: 'white',
+    badge: 'best_value',
+  },
+  mostPopular: {
+    background: Colors.mostPopular,
+    text: 'white',
+    perCredit: 'white',
+    badge: 'most_popular',
+  },
   plain: { background: 'white', text: 'black', perCredit: 'gray', badge: null },
 } as const;
 

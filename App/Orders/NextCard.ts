@@ -1,6 +1,7 @@
 import { deepCopy, type DeepReadonly } from '../Store/Immutable';
 import type { CardData } from '../Store/Types';
 import { Metrics } from '../Theme';
+import { captionWhite } from '../Theme/Colors';
 
 /** What the next card keeps of the card just sent. */
 export type KeepFlags = {
@@ -17,7 +18,7 @@ export const DEFAULT_KEEP: Readonly<KeepFlags> = Object.freeze({
   isMailingAddChecked: false,
 });
 
-export const DEFAULT_CAPTION_STYLE = Object.freeze({ color: '#fff', fontSize: 20 });
+export const DEFAULT_CAPTION_STYLE = Object.freeze({ color: captionWhite, fontSize: 20 });
 
 export const defaultCardWidth = (screenWidth: number) => screenWidth - 30;
 export const defaultCardHeight = (screenWidth: number) => (3 * (screenWidth - 25)) / 4;

@@ -19,7 +19,7 @@ import { BuildConfig } from '../Services/BuildConfig';
 import { showError } from '../Services/ErrorAlert';
 import { useAppSelector } from '../Store/hooks';
 import type { CreditBalance, OrderRecord } from '../Store/Types';
-import { Images } from '../Theme';
+import { Colors, Images } from '../Theme';
 import { showSpinner } from './CreditScreens';
 import {
   appendPage,
@@ -261,9 +261,9 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   summaryText: { fontSize: 14 },
   rule: { height: 1, backgroundColor: 'black', alignSelf: 'stretch', marginVertical: 2 },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#aaa' },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.rule },
   cell: { padding: 3 },
-  divided: { borderLeftWidth: 1, borderLeftColor: '#aaa' },
+  divided: { borderLeftWidth: 1, borderLeftColor: Colors.rule },
   headerText: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   text: { fontSize: 13 },
   reorder: {
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#aaa',
+    borderColor: Colors.rule,
   },
   nextRecipient: { marginTop: 7 },
   footer: { paddingVertical: 12 },

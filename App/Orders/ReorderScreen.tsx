@@ -13,7 +13,7 @@ import { setBackImage, setCardData } from '../Store/CardSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { deepCopy } from '../Store/Immutable';
 import type { CardData, OrderRecord } from '../Store/Types';
-import { Images, Metrics } from '../Theme';
+import { Colors, Images, Metrics } from '../Theme';
 import { showSpinner } from './CreditScreens';
 import { KeepSwitchRow } from './KeepSwitchRow';
 import { ALL_KEPT, anyKept, startReorder, type ReorderFlags } from './Reorder';
@@ -113,7 +113,7 @@ export default function ReorderScreen(props: ReorderProps) {
         style={[
           styles.button,
           {
-            backgroundColor: enabled ? 'white' : '#edf0f4',
+            backgroundColor: enabled ? Colors.surface : Colors.disabledButton,
             height: tablet ? 66 : 46,
             width: window.width / 2,
           },

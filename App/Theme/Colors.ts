@@ -1,6 +1,20 @@
 // Raw shades, named for how they look. Screens never read these: they use the roles below.
 export const palette = Object.freeze({
   white: 'white',
+  snow: '#fff',
+  porcelain: '#FAFAFA',
+  chalk: '#fcfcfc',
+  cloud: '#f4f4f4',
+  whisper: 'rgb(242,242,242)',
+  haze: '#f0f0f0',
+  glacier: '#edf0f4',
+  frost: '#e6e6ea',
+  pearl: '#e4e4e4',
+  gainsboro: '#ddd',
+  nickel: '#aaa',
+  steel: '#666',
+  charcoal: '#2B2B30',
+  jet: '#111',
   black: '#000',
   blackName: 'black',
   ink: '#222',
@@ -18,16 +32,26 @@ export const palette = Object.freeze({
   lavenderMist: '#EBEBF1',
   lilac: '#E0D7E5',
   iosBlue: '#007AFF',
+  azure: '#0381E7',
   linkBlue: '#317ee1',
   skyBlue: '#6da2e5',
   denim: '#3b5998',
   mint: '#4CD964',
+  grass: '#56D25C',
+  forest: '#319e4a',
+  tangerine: '#e27c1c',
+  scarlet: '#F42230',
   leaf: '#5eba7d',
   coral: '#F75A51',
   clear: 'rgba(0,0,0,0)',
   cloudVeil: 'rgba(200,200,200, 0.35)',
   milkVeil: 'rgba(255,255,255,0.7)',
+  greyVeil: 'rgba(200, 200, 200, 0.4)',
+  faintVeil: 'rgba(0,0,0,0.1)',
   duskVeil: 'rgba(0,0,0,0.4)',
+  shadeVeil: 'rgba(0,0,0,0.45)',
+  nightVeil: 'rgba(0,0,0,0.55)',
+  smokeVeil: 'rgba(52,52,52,0.5)',
 });
 
 // What each colour is for.
@@ -41,16 +65,28 @@ export const Colors = Object.freeze({
   transparent: palette.clear,
   /** The loading overlay's veil. */
   overlay: palette.cloudVeil,
-  /** Behind an action sheet. */
+  /** Behind an action sheet and an in-page dialog. */
   backdrop: palette.duskVeil,
+  /** Behind a picker shown over the screen. */
+  lightboxBackdrop: palette.smokeVeil,
+  /** Around the app's column in a wide browser window. */
+  windowBackdrop: palette.charcoal,
+  /** Behind the refer-a-friend screen. */
+  paleBackground: palette.whisper,
   text: palette.black,
-  /** The account forms' texts. */
+  /** The account screens' texts. */
   formText: palette.ink,
+  /** Texts of less weight on a light sheet (the payment sheet's note). */
+  secondaryText: palette.steel,
   /** Bar titles, buttons on a light panel, the in-app message bar. */
   strongText: palette.graphite,
   /** Hints and labels on the home screen. */
   hint: palette.slate,
   label: palette.pewter,
+  /** The labels and values of a settings row (the editors' rows, the account list). */
+  settingText: palette.slate,
+  /** The chevron at the end of a row that opens another screen. */
+  disclosure: palette.silver,
   /** A sheet's title line. */
   sheetTitle: palette.ash,
   /** A choice not taken (the sorting picker's unchecked row). */
@@ -59,6 +95,13 @@ export const Colors = Object.freeze({
   inert: palette.silver,
   separator: palette.silver,
   lightSeparator: palette.mist,
+  /** The line between contact rows. */
+  contactSeparator: palette.gainsboro,
+  /** The rules of the order history's table and the change forms' field lines. */
+  rule: palette.nickel,
+  /** The border round a field, a swatch or a thumbnail. */
+  outline: palette.silver,
+  shadow: palette.black,
   /** The row under the finger or the one chosen. */
   selectedRow: palette.fog,
   /** Bar buttons and sheet options, in the system's blue. */
@@ -66,15 +109,44 @@ export const Colors = Object.freeze({
   link: palette.linkBlue,
   /** The index letters beside a long list. */
   indexLetter: palette.skyBlue,
+  /** The contact list's section headers. */
+  sectionHeader: palette.fog,
+  /** The search box above the contact list. */
+  searchField: palette.frost,
+  /** The labels of a contact's addresses. */
+  contactLabel: palette.skyBlue,
+  /** The links on the help screen. */
+  helpLink: palette.azure,
   /** "Edit" on the order confirmation. */
   edit: palette.denim,
   switchOn: palette.mint,
+  /** The mailing list's add and remove buttons, and a row's drag handle. */
+  addRow: palette.grass,
+  removeRow: palette.scarlet,
+  dragHandle: palette.silver,
+  /** The credit packages singled out. */
+  bestValue: palette.forest,
+  mostPopular: palette.tangerine,
   switchOff: palette.stone,
   /** "Place Order". */
   confirm: palette.leaf,
   error: palette.coral,
   /** A dark button on a light panel. */
   darkButton: palette.iron,
+  /** The web payment sheet's pay button. */
+  payButton: palette.jet,
+  /** A button that cannot be pressed yet, on a light panel. */
+  disabledButton: palette.glacier,
+  /** A button laid over a picture. */
+  buttonOnPicture: palette.nightVeil,
+  /** The play button over a video. */
+  playButton: palette.shadeVeil,
+  /** The clear button in a field: on a light field, on a dark one, and the faint one of a plain input. */
+  clearIcon: palette.duskVeil,
+  clearIconOnDark: palette.greyVeil,
+  faintClearIcon: palette.faintVeil,
+  /** A loading indicator on a light background. */
+  spinner: palette.iron,
   /** The card's back before its picture loads, and the card behind the card. */
   cardBack: palette.silver,
   cardBacking: palette.slate,
@@ -83,6 +155,67 @@ export const Colors = Object.freeze({
   titleOnDark: palette.lilac,
   /** Behind a photo shown on its own. */
   photoBackdrop: palette.blackName,
+  /** The white frame round the collage, its empty cells, and the grid's cells still loading. */
+  collageFrame: palette.snow,
+  emptyCell: palette.pearl,
+  loadingCell: palette.haze,
+  /** The colour pickers' slider tracks and the rim of their thumbs. */
+  sliderTrack: palette.chalk,
+  sliderThumbRim: palette.smoke,
+  /** Where a caption is edited: light behind a dark caption, dark behind a light one. */
+  captionFieldLight: palette.porcelain,
+  captionFieldDark: palette.ink,
+  /** The caption and message editors' empty-field hint. */
+  editorPlaceholder: palette.silver,
+  /** The printed card: its paper, its ink, and the collage's paper. */
+  printPaper: palette.snow,
+  printInk: palette.black,
+  collagePaper: palette.cloud,
   /** An empty field's hint: unlike typed text, 4.5:1 on white. */
   placeholder: palette.dimGrey,
+  /** The same on a tinted or see-through field (the account forms' panel, the contact search): 4.6:1 or more. */
+  placeholderOnTint: palette.steel,
 });
+
+/** The caption's own white, and the spellings of white that count as that default. */
+export const captionWhite = palette.snow;
+export const captionWhiteSpellings: readonly string[] = Object.freeze([palette.snow, '#ffffff']);
+
+/** The colours offered to pick for a caption (data: what a user can choose, in this order). */
+export const captionPalette = Object.freeze([
+  'black',
+  'white',
+  'gray',
+  'blue',
+  'green',
+  'red',
+  'yellow',
+  'magenta',
+  'orange',
+  'purple',
+  'brown',
+  'pink',
+  '#69AEE1',
+  '#F7CAAB',
+  '#89D0C9',
+  '#7FBD52',
+  '#FDF2A2',
+  '#FAEBD9',
+  '#1E1F26',
+  '#DDA294',
+  '#FDCA6D',
+  '#834444',
+  '#4B3833',
+  '#FB8D97',
+  '#CD1D47',
+] as const);
+
+/** The backgrounds of a contact's initials, one chosen by the name. */
+export const avatarPalette = Object.freeze([
+  palette.skyBlue,
+  '#e5846d',
+  '#7cc48a',
+  '#c79be0',
+  '#e0b75a',
+  '#5ec4c4',
+] as const);

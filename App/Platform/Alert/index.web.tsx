@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentAlerts, dismissAlert, pushAlert, subscribeAlerts } from './AlertQueue';
 import type { AlertApi } from './types';
+import { Colors } from '../../Theme/Colors';
 
 export type { AlertButton, AlertOptions } from './types';
 
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   box: {
     width: 290,
     maxWidth: '90%',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     borderRadius: 12,
     paddingTop: 18,
     overflow: 'hidden',
@@ -89,11 +90,11 @@ const styles = StyleSheet.create({
   buttons: {
     marginTop: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: Colors.separator,
     flexDirection: 'row',
     flexWrap: 'wrap',
   },
   button: { flexGrow: 1, paddingVertical: 12, alignItems: 'center', minWidth: 90 },
-  buttonText: { fontSize: 17, color: '#007AFF' },
+  buttonText: { fontSize: 17, color: Colors.action },
   cancelText: { fontWeight: '600' },
 });

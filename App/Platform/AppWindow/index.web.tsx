@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { columnSize, type AppWindowApi } from './types';
+import { Colors } from '../../Theme/Colors';
 
 export type { AppWindowApi, WindowSize } from './types';
 
@@ -27,7 +28,12 @@ export const AppWindow: AppWindowApi = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: '#2B2B30' },
+  page: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: Colors.windowBackdrop,
+  },
   // Own stacking context and clipping: overlays and dialogs stay inside the column.
   column: { height: '100%', overflow: 'hidden', transform: [{ translateX: 0 }] },
 });

@@ -13,6 +13,10 @@ import {
   type TextLayer,
 } from './types';
 
+// Print pixels, not a UI colour: a page the composition leaves unpainted comes out white.
+// eslint-disable-next-line no-restricted-syntax
+const PAGE_FILL = '#fff';
+
 export type * from './types';
 
 // A host that is not mounted, or a picture that never loads, must not hold the send road.
@@ -209,7 +213,7 @@ function JobView({ job }: { job: Job }) {
         {
           width: toPoints(composition.width),
           height: toPoints(composition.height),
-          backgroundColor: composition.background ?? '#fff',
+          backgroundColor: composition.background ?? PAGE_FILL,
         },
       ]}
     >

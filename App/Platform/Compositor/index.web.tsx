@@ -11,6 +11,10 @@ import {
   type TextLayer,
 } from './types';
 
+// Print pixels, not a UI colour: a page the composition leaves unpainted comes out white.
+// eslint-disable-next-line no-restricted-syntax
+const PAGE_FILL = '#fff';
+
 export type * from './types';
 
 type Picture = { source: CanvasImageSource; width: number; height: number };
@@ -167,7 +171,7 @@ async function draw(
   if (!context) throw new Error('no canvas');
   context.imageSmoothingEnabled = true;
   context.imageSmoothingQuality = 'high';
-  context.fillStyle = composition.background ?? '#fff';
+  context.fillStyle = composition.background ?? PAGE_FILL;
   context.fillRect(0, 0, width, height);
   layers.forEach((layer, i) => {
     if (layer.kind === 'image') drawImage(context, layer, loaded[i]!);

@@ -1,5 +1,9 @@
 import { fitInside, quarterTurn, type ImageResizerApi } from './types';
 
+// JPEG has no transparency: what is transparent becomes white (pixel data, not a UI colour).
+// eslint-disable-next-line no-restricted-syntax
+const JPEG_FILL = '#fff';
+
 export type { ResizedImage, ResizeOptions } from './types';
 
 function load(uri: string): Promise<HTMLImageElement> {
@@ -28,8 +32,7 @@ export const ImageResizer: ImageResizerApi = {
     canvas.height = sideways ? size.width : size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
-    // JPEG has no transparency: what is transparent becomes white.
-    context.fillStyle = '#fff';
+    context.fillStyle = JPEG_FILL;
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.translate(canvas.width / 2, canvas.height / 2);
     context.rotate((turn * Math.PI) / 180);

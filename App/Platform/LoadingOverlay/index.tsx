@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Colors } from '../../Theme/Colors';
 
 export type LoadingOptions = { loadingType?: 'Spinner'; overlayColor?: string };
 export type LoadingHandle = number;
@@ -18,7 +19,7 @@ const subscribe = (listener: () => void) => {
 };
 
 // cloud: the usual backdrop of a request the user waits for.
-const DEFAULT_BACKDROP = 'rgba(200,200,200, 0.35)';
+const DEFAULT_BACKDROP = Colors.overlay;
 
 export const LoadingOverlay = {
   show(options: LoadingOptions = {}): LoadingHandle {
@@ -45,7 +46,7 @@ export function LoadingOverlayHost() {
       testID="loading-overlay"
       style={[styles.overlay, { backgroundColor: top.options.overlayColor ?? DEFAULT_BACKDROP }]}
     >
-      <ActivityIndicator size="large" color="#595959" />
+      <ActivityIndicator size="large" color={Colors.spinner} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaymentSheetCancelled } from './shared';
 import type { PaymentSheetApi, PaymentSheetOptions, PaymentSheetResult } from './types';
+import { Colors } from '../../Theme/Colors';
 
 export type { PaymentSheetOptions, PaymentSheetResult } from './types';
 export { PaymentSheetCancelled } from './shared';
@@ -109,22 +110,28 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.backdrop,
     justifyContent: 'flex-end',
     zIndex: 9500,
   },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     padding: 20,
     alignItems: 'stretch',
   },
-  merchant: { fontSize: 15, textAlign: 'center', color: '#333' },
+  merchant: { fontSize: 15, textAlign: 'center', color: Colors.strongText },
   total: { fontSize: 28, fontWeight: '600', textAlign: 'center', marginTop: 8 },
-  note: { fontSize: 13, textAlign: 'center', color: '#666', marginTop: 6, marginBottom: 16 },
+  note: {
+    fontSize: 13,
+    textAlign: 'center',
+    color: Colors.secondaryText,
+    marginTop: 6,
+    marginBottom: 16,
+  },
   button: { paddingVertical: 14, borderRadius: 10, alignItems: 'center', marginTop: 8 },
-  pay: { backgroundColor: '#111' },
-  payText: { color: '#fff', fontSize: 17, fontWeight: '600' },
-  cancelText: { color: '#007AFF', fontSize: 17 },
+  pay: { backgroundColor: Colors.payButton },
+  payText: { color: Colors.textOnDark, fontSize: 17, fontWeight: '600' },
+  cancelText: { color: Colors.action, fontSize: 17 },
 });

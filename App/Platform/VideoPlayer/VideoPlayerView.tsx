@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlaybackEvent, VideoPlayerProps } from './types';
+import { Colors } from '../../Theme/Colors';
 
 type Props = VideoPlayerProps & { onPlayback?: (event: PlaybackEvent) => void };
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Colors.playButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
