@@ -1,16 +1,32 @@
-#!/usr/bin/env node
-'use strict';
-
-// Draws the packaged images into App/Images/ using pngjs and jpeg-js.
-// Every shape is described by a signed distance function in pixel units,
-// which gives cheap anti-aliased edges: coverage = clamp(0.5 - distance).
+// Draws the packaged images into App/Images/ with the project's painter (paint/).
 //
-// Usage: node scripts/draw-images.js
+// Usage: node_modules/.bin/tsx scripts/draw-images.ts
 
-const fs = require('fs');
-const path = require('path');
-const { PNG } = require('pngjs');
-const jpeg = require('jpeg-js');
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  Canvas,
+  arc,
+  arrowHead,
+  chevron,
+  clamp01,
+  deg,
+  disc,
+  hex,
+  line,
+  mix,
+  outline,
+  polygon,
+  polyline,
+  rect,
+  rectStroke,
+  ring,
+  union,
+  wavyLine,
+  type Colour,
+  type Point,
+  type Shape,
+} from '../paint';
 
 const OUT_DIR = path.join(__dirname, '..', 'App', 'Images');
 
@@ -19,343 +35,45 @@ const ORANGE = '#fb5f26';
 const WHITE = '#ffffff';
 
 // ---------------------------------------------------------------------------
-// Colours
-
-function hex(c, alpha = 1) {
-  const s = c.replace('#', '');
-  const full =
-    s.length === 3
-      ? s
-          .split('')
-          .map((ch) => ch + ch)
-          .join('')
-      : s;
-  return [
-    parseInt(full.slice(0, 2), 16),
-    parseInt(full.slice(2, 4), 16),
-    parseInt(full.slice(4, 6), 16),
-    alpha,
-  ];
-}
-
-function mix(a, b, t) {
-  return [
-    a[0] + (b[0] - a[0]) * t,
-    a[1] + (b[1] - a[1]) * t,
-    a[2] + (b[2] - a[2]) * t,
-    a[3] + (b[3] - a[3]) * t,
-  ];
-}
-
-const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
-
-// ---------------------------------------------------------------------------
-// Canvas: premultiplied float RGBA, painted with SDF shapes.
-
-class Canvas {
-  constructor(width, height, background) {
-    this.width = width;
-    this.height = height;
-    this.data = new Float32Array(width * height * 4);
-    if (background) this.fill(background);
-  }
-
-  fill(colour) {
-    const fn = typeof colour === 'function' ? colour : () => colour;
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        const c = fn(x + 0.5, y + 0.5);
-        const i = (y * this.width + x) * 4;
-        this.data[i] = c[0] * c[3];
-        this.data[i + 1] = c[1] * c[3];
-        this.data[i + 2] = c[2] * c[3];
-        this.data[i + 3] = c[3];
-      }
-    }
-  }
-
-  // Paint `colour` (array or (x, y) => array) wherever sdf < 0, in box bbox.
-  paint(shape, colour) {
-    const fn = typeof colour === 'function' ? colour : () => colour;
-    const [x0, y0, x1, y1] = this.clipBox(shape.bbox);
-    for (let y = y0; y < y1; y++) {
-      for (let x = x0; x < x1; x++) {
-        const px = x + 0.5;
-        const py = y + 0.5;
-        const cover = clamp01(0.5 - shape.sdf(px, py));
-        if (cover <= 0) continue;
-        const c = fn(px, py);
-        const a = c[3] * cover;
-        const i = (y * this.width + x) * 4;
-        const keep = 1 - a;
-        this.data[i] = c[0] * a + this.data[i] * keep;
-        this.data[i + 1] = c[1] * a + this.data[i + 1] * keep;
-        this.data[i + 2] = c[2] * a + this.data[i + 2] * keep;
-        this.data[i + 3] = a + this.data[i + 3] * keep;
-      }
-    }
-  }
-
-  // Make the shape's area transparent (destination-out).
-  erase(shape) {
-    const [x0, y0, x1, y1] = this.clipBox(shape.bbox);
-    for (let y = y0; y < y1; y++) {
-      for (let x = x0; x < x1; x++) {
-        const cover = clamp01(0.5 - shape.sdf(x + 0.5, y + 0.5));
-        if (cover <= 0) continue;
-        const i = (y * this.width + x) * 4;
-        const keep = 1 - cover;
-        for (let k = 0; k < 4; k++) this.data[i + k] *= keep;
-      }
-    }
-  }
-
-  clipBox(bbox) {
-    const b = bbox || [0, 0, this.width, this.height];
-    return [
-      Math.max(0, Math.floor(b[0] - 2)),
-      Math.max(0, Math.floor(b[1] - 2)),
-      Math.min(this.width, Math.ceil(b[2] + 2)),
-      Math.min(this.height, Math.ceil(b[3] + 2)),
-    ];
-  }
-
-  toRGBA8() {
-    const out = Buffer.alloc(this.width * this.height * 4);
-    for (let i = 0; i < this.width * this.height; i++) {
-      const a = this.data[i * 4 + 3];
-      for (let k = 0; k < 3; k++) {
-        const v = a > 0 ? this.data[i * 4 + k] / a : 0;
-        out[i * 4 + k] = Math.round(Math.min(255, Math.max(0, v)));
-      }
-      out[i * 4 + 3] = Math.round(clamp01(a) * 255);
-    }
-    return out;
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Shapes. Each returns { sdf(x, y), bbox: [x0, y0, x1, y1] } in pixels.
-
-function segDist(px, py, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const len2 = dx * dx + dy * dy;
-  const t = len2 === 0 ? 0 : clamp01(((px - ax) * dx + (py - ay) * dy) / len2);
-  const qx = ax + dx * t - px;
-  const qy = ay + dy * t - py;
-  return Math.sqrt(qx * qx + qy * qy);
-}
-
-function boundsOf(points, pad) {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  for (const [x, y] of points) {
-    x0 = Math.min(x0, x);
-    y0 = Math.min(y0, y);
-    x1 = Math.max(x1, x);
-    y1 = Math.max(y1, y);
-  }
-  return [x0 - pad, y0 - pad, x1 + pad, y1 + pad];
-}
-
-// Round-capped stroke along a polyline.
-function polyline(points, width, closed = false) {
-  const pts = closed ? points.concat([points[0]]) : points;
-  const r = width / 2;
-  return {
-    bbox: boundsOf(pts, r),
-    sdf(x, y) {
-      let d = Infinity;
-      for (let i = 0; i < pts.length - 1; i++) {
-        const s = segDist(x, y, pts[i][0], pts[i][1], pts[i + 1][0], pts[i + 1][1]);
-        if (s < d) d = s;
-      }
-      return d - r;
-    },
-  };
-}
-
-const line = (ax, ay, bx, by, width) =>
-  polyline(
-    [
-      [ax, ay],
-      [bx, by],
-    ],
-    width,
-  );
-
-// Filled polygon (even-odd), exact signed distance.
-function polygon(points) {
-  const n = points.length;
-  return {
-    bbox: boundsOf(points, 1),
-    sdf(x, y) {
-      let d = Infinity;
-      let inside = false;
-      for (let i = 0, j = n - 1; i < n; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        const s = segDist(x, y, xi, yi, xj, yj);
-        if (s < d) d = s;
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside ? -d : d;
-    },
-  };
-}
-
-function disc(cx, cy, r) {
-  return {
-    bbox: [cx - r, cy - r, cx + r, cy + r],
-    sdf: (x, y) => Math.hypot(x - cx, y - cy) - r,
-  };
-}
-
-function ring(cx, cy, r, width) {
-  const h = width / 2;
-  return {
-    bbox: [cx - r - h, cy - r - h, cx + r + h, cy + r + h],
-    sdf: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - h,
-  };
-}
-
-// Circular arc from angle a0 to a1 (radians, clockwise on screen as y grows
-// downwards), round caps.
-function arc(cx, cy, r, a0, a1, width) {
-  const h = width / 2;
-  const span = a1 - a0;
-  const end0 = [cx + r * Math.cos(a0), cy + r * Math.sin(a0)];
-  const end1 = [cx + r * Math.cos(a1), cy + r * Math.sin(a1)];
-  return {
-    bbox: [cx - r - h, cy - r - h, cx + r + h, cy + r + h],
-    sdf(x, y) {
-      let a = Math.atan2(y - cy, x - cx) - a0;
-      a = ((a % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
-      if (a <= span) return Math.abs(Math.hypot(x - cx, y - cy) - r) - h;
-      const d0 = Math.hypot(x - end0[0], y - end0[1]);
-      const d1 = Math.hypot(x - end1[0], y - end1[1]);
-      return Math.min(d0, d1) - h;
-    },
-  };
-}
-
-function roundRectSdf(x, y, x0, y0, x1, y1, radius) {
-  const cx = (x0 + x1) / 2;
-  const cy = (y0 + y1) / 2;
-  const hx = (x1 - x0) / 2 - radius;
-  const hy = (y1 - y0) / 2 - radius;
-  const qx = Math.abs(x - cx) - hx;
-  const qy = Math.abs(y - cy) - hy;
-  const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0));
-  return outside + Math.min(Math.max(qx, qy), 0) - radius;
-}
-
-function rect(x0, y0, x1, y1, radius = 0) {
-  return {
-    bbox: [x0, y0, x1, y1],
-    sdf: (x, y) => roundRectSdf(x, y, x0, y0, x1, y1, radius),
-  };
-}
-
-function rectStroke(x0, y0, x1, y1, width, radius = 0) {
-  const h = width / 2;
-  return {
-    bbox: [x0 - h, y0 - h, x1 + h, y1 + h],
-    sdf: (x, y) => Math.abs(roundRectSdf(x, y, x0, y0, x1, y1, radius)) - h,
-  };
-}
-
-// Outline of an arbitrary filled shape.
-function outline(shape, width) {
-  const h = width / 2;
-  const [a, b, c, d] = shape.bbox;
-  return { bbox: [a - h, b - h, c + h, d + h], sdf: (x, y) => Math.abs(shape.sdf(x, y)) - h };
-}
-
-function union(...shapes) {
-  return {
-    bbox: [
-      Math.min(...shapes.map((s) => s.bbox[0])),
-      Math.min(...shapes.map((s) => s.bbox[1])),
-      Math.max(...shapes.map((s) => s.bbox[2])),
-      Math.max(...shapes.map((s) => s.bbox[3])),
-    ],
-    sdf: (x, y) => Math.min(...shapes.map((s) => s.sdf(x, y))),
-  };
-}
-
-// A chevron "<" or ">" etc. given its tip and the two arm ends.
-function chevron(tip, armA, armB, width) {
-  return polyline([armA, tip, armB], width);
-}
-
-// Filled arrowhead triangle at (x, y) pointing along angle `dir`.
-function arrowHead(x, y, dir, size) {
-  const back = size * 0.9;
-  const side = size * 0.6;
-  const bx = x - Math.cos(dir) * back;
-  const by = y - Math.sin(dir) * back;
-  const nx = -Math.sin(dir);
-  const ny = Math.cos(dir);
-  return polygon([
-    [x + Math.cos(dir) * size * 0.15, y + Math.sin(dir) * size * 0.15],
-    [bx + nx * side, by + ny * side],
-    [bx - nx * side, by - ny * side],
-  ]);
-}
-
-// A sine-ish "handwriting" stroke from x0 to x1 around baseline y.
-function wavyLine(x0, x1, y, amp, wavelength, width, seed = 0) {
-  const pts = [];
-  const steps = Math.max(8, Math.ceil((x1 - x0) / 3));
-  for (let i = 0; i <= steps; i++) {
-    const x = x0 + ((x1 - x0) * i) / steps;
-    const t = (x - x0) / wavelength;
-    const wobble =
-      Math.sin(t * 2 * Math.PI + seed) * amp + Math.sin(t * 3.1 * Math.PI + seed * 1.7) * amp * 0.3;
-    pts.push([x, y + wobble]);
-  }
-  return polyline(pts, width);
-}
-
-// ---------------------------------------------------------------------------
 // Scaled drawing in a 96-unit design space.
 
-function iconCanvas(size = 96, design = 96) {
-  const c = new Canvas(size, size);
-  c.s = size / design;
-  return c;
+type IconCanvas = Canvas & { s: number };
+
+function iconCanvas(size = 96, design = 96): IconCanvas {
+  return Object.assign(new Canvas(size, size), { s: size / design });
 }
+
+type Box = { x0?: number; y0?: number; x1?: number; y1?: number };
+type Units = ReturnType<typeof scaled>;
 
 // Scale every numeric argument of a shape factory.
-function scaled(s) {
-  const S = (v) => v * s;
-  const P = (pts) => pts.map(([x, y]) => [x * s, y * s]);
+function scaled(s: number) {
+  const S = (v: number) => v * s;
+  const P = (pts: Point[]) => pts.map(([x, y]): Point => [x * s, y * s]);
+  const Q = ([x, y]: Point): Point => [x * s, y * s];
   return {
-    line: (ax, ay, bx, by, w) => line(S(ax), S(ay), S(bx), S(by), S(w)),
-    polyline: (pts, w, closed) => polyline(P(pts), S(w), closed),
-    polygon: (pts) => polygon(P(pts)),
-    disc: (cx, cy, r) => disc(S(cx), S(cy), S(r)),
-    ring: (cx, cy, r, w) => ring(S(cx), S(cy), S(r), S(w)),
-    arc: (cx, cy, r, a0, a1, w) => arc(S(cx), S(cy), S(r), a0, a1, S(w)),
-    rect: (x0, y0, x1, y1, r = 0) => rect(S(x0), S(y0), S(x1), S(y1), S(r)),
-    rectStroke: (x0, y0, x1, y1, w, r = 0) => rectStroke(S(x0), S(y0), S(x1), S(y1), S(w), S(r)),
-    chevron: (tip, a, b, w) => chevron(P([tip])[0], P([a])[0], P([b])[0], S(w)),
-    arrowHead: (x, y, dir, size) => arrowHead(S(x), S(y), dir, S(size)),
-    wavyLine: (x0, x1, y, amp, wl, w, seed) =>
-      wavyLine(S(x0), S(x1), S(y), S(amp), S(wl), S(w), seed),
+    line: (ax: number, ay: number, bx: number, by: number, w: number) =>
+      line(S(ax), S(ay), S(bx), S(by), S(w)),
+    polyline: (pts: Point[], w: number, closed?: boolean) => polyline(P(pts), S(w), closed),
+    polygon: (pts: Point[]) => polygon(P(pts)),
+    disc: (cx: number, cy: number, r: number) => disc(S(cx), S(cy), S(r)),
+    ring: (cx: number, cy: number, r: number, w: number) => ring(S(cx), S(cy), S(r), S(w)),
+    arc: (cx: number, cy: number, r: number, a0: number, a1: number, w: number) =>
+      arc(S(cx), S(cy), S(r), a0, a1, S(w)),
+    rect: (x0: number, y0: number, x1: number, y1: number, r = 0) =>
+      rect(S(x0), S(y0), S(x1), S(y1), S(r)),
+    rectStroke: (x0: number, y0: number, x1: number, y1: number, w: number, r = 0) =>
+      rectStroke(S(x0), S(y0), S(x1), S(y1), S(w), S(r)),
+    chevron: (tip: Point, a: Point, b: Point, w: number) => chevron(Q(tip), Q(a), Q(b), S(w)),
+    arrowHead: (x: number, y: number, dir: number, size: number) =>
+      arrowHead(S(x), S(y), dir, S(size)),
   };
 }
-
-const deg = (d) => (d * Math.PI) / 180;
 
 // ---------------------------------------------------------------------------
 // Reusable motifs (design units, 96 x 96)
 
-function cameraBody(g, { x0 = 12, y0 = 30, x1 = 84, y1 = 78 } = {}) {
+function cameraBody(g: Units, { x0 = 12, y0 = 30, x1 = 84, y1 = 78 }: Box = {}) {
   const w = 6;
   const bumpL = x0 + (x1 - x0) * 0.3;
   const bumpR = x0 + (x1 - x0) * 0.62;
@@ -372,20 +90,22 @@ function cameraBody(g, { x0 = 12, y0 = 30, x1 = 84, y1 = 78 } = {}) {
   return union(body, bump);
 }
 
-function lightningBolt(g, dx = 0, dy = 0, k = 1) {
-  const pts = [
-    [56, 8],
-    [24, 54],
-    [44, 54],
-    [36, 88],
-    [72, 38],
-    [51, 38],
-    [62, 8],
-  ].map(([x, y]) => [48 + (x - 48) * k + dx, 48 + (y - 48) * k + dy]);
+function lightningBolt(g: Units, dx = 0, dy = 0, k = 1) {
+  const pts = (
+    [
+      [56, 8],
+      [24, 54],
+      [44, 54],
+      [36, 88],
+      [72, 38],
+      [51, 38],
+      [62, 8],
+    ] as Point[]
+  ).map(([x, y]): Point => [48 + (x - 48) * k + dx, 48 + (y - 48) * k + dy]);
   return g.polygon(pts);
 }
 
-function envelope(g, { x0 = 10, y0 = 36, x1 = 86, y1 = 84 } = {}) {
+function envelope(g: Units, { x0 = 10, y0 = 36, x1 = 86, y1 = 84 }: Box = {}) {
   const w = 5;
   const box = g.rectStroke(x0, y0, x1, y1, w, 5);
   const flap = g.polyline(
@@ -433,14 +153,14 @@ function drawCancel() {
 }
 
 // Postcard + stamp + V, in a 240-unit space.
-function paintLogo(c, ox, oy, size) {
+function paintLogo(c: Canvas, ox: number, oy: number, size: number) {
   const s = size / 240;
-  const P = (x, y) => [ox + x * s, oy + y * s];
-  const S = (v) => v * s;
+  const P = (x: number, y: number): Point => [ox + x * s, oy + y * s];
+  const S = (v: number) => v * s;
   const tilt = deg(-8);
   const cx = 120;
   const cy = 124;
-  const rot = (x, y) => {
+  const rot = (x: number, y: number): Point => {
     const dx = x - cx;
     const dy = y - cy;
     return P(
@@ -448,10 +168,15 @@ function paintLogo(c, ox, oy, size) {
       cy + dx * Math.sin(tilt) + dy * Math.cos(tilt),
     );
   };
-  const quad = (x0, y0, x1, y1) => [rot(x0, y0), rot(x1, y0), rot(x1, y1), rot(x0, y1)];
+  const quad = (x0: number, y0: number, x1: number, y1: number): Point[] => [
+    rot(x0, y0),
+    rot(x1, y0),
+    rot(x1, y1),
+    rot(x0, y1),
+  ];
 
   // Shadow, card, border.
-  const shadowPts = quad(30, 62, 216, 190).map(([x, y]) => [x + S(5), y + S(7)]);
+  const shadowPts = quad(30, 62, 216, 190).map(([x, y]): Point => [x + S(5), y + S(7)]);
   c.paint(polygon(shadowPts), hex('#000000', 0.12));
   const card = polygon(quad(26, 56, 214, 184));
   c.paint(card, hex('#fffaf2'));
@@ -482,7 +207,7 @@ function paintLogo(c, ox, oy, size) {
     [140, 198],
     [156, 190],
     [172, 176],
-  ]) {
+  ] as const) {
     c.paint(line(...rot(128, y), ...rot(x1, y), S(4)), hex(INK, 0.5));
   }
   c.paint(line(...rot(118, 70), ...rot(118, 174), S(3)), hex(INK, 0.35));
@@ -576,14 +301,15 @@ function drawPostcardFront() {
   return c;
 }
 
-function paintCardBack(c, { wavy }) {
+function paintCardBack(c: Canvas, { wavy }: { wavy: boolean }) {
   // Laid out on a 600-wide card and scaled to the canvas, so a print-size back keeps its detail.
   const k = c.width / 600;
-  const S = (v) => v * k;
+  const S = (v: number) => v * k;
   const w = 600;
   const h = c.height / k;
   const ink = hex('#6b6257');
-  const seg = (ax, ay, bx, by, width) => line(S(ax), S(ay), S(bx), S(by), S(width));
+  const seg = (ax: number, ay: number, bx: number, by: number, width: number) =>
+    line(S(ax), S(ay), S(bx), S(by), S(width));
   c.paint(seg(w / 2, 44, w / 2, h - 44, 2.5), hex('#b9ae9c'));
   // Stamp box with dashed border.
   const [x0, y0, x1, y1] = [w - 120, 30, w - 32, 134];
@@ -645,8 +371,16 @@ function drawToolbarFlip() {
 }
 
 // Two clockwise arcs, each ending in an arrowhead tangent to the circle.
-function paintCircularArrows(g, c, cx, cy, r, width, head) {
-  const tip = (a) => [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+function paintCircularArrows(
+  g: Units,
+  c: Canvas,
+  cx: number,
+  cy: number,
+  r: number,
+  width: number,
+  head: number,
+) {
+  const tip = (a: number): Point => [cx + r * Math.cos(a), cy + r * Math.sin(a)];
   for (const start of [195, 15]) {
     const end = start + 130;
     c.paint(g.arc(cx, cy, r, deg(start), deg(end - 8), width), hex(INK));
@@ -857,7 +591,7 @@ function drawMessageScreen() {
   // Laid out on 300 by 200 and drawn at the print size of the back.
   const { width: w, height: h } = PRINT_BACK;
   const k = w / 300;
-  const S = (v) => v * k;
+  const S = (v: number) => v * k;
   const c = new Canvas(w, h);
   const [x1, y1] = [w / k, h / k];
   c.paint(rect(S(12), S(14), S(x1 - 8), S(y1 - 6), S(8)), hex('#000000', 0.1));
@@ -883,7 +617,7 @@ function drawCollageIcon() {
     [50, 26, 70, 46],
     [26, 50, 46, 70],
     [50, 50, 70, 70],
-  ];
+  ] as const;
   for (const [x0, y0, x1, y1] of tiles) c.paint(g.rect(x0, y0, x1, y1, 3), hex(WHITE));
   return c;
 }
@@ -908,8 +642,16 @@ function drawClose1() {
 // ---------------------------------------------------------------------------
 // Lettering: a small stroke alphabet on a 10 x 14 grid, for the few labels drawn into images.
 
-function arcPoints(cx, cy, rx, ry, a0, a1, n = 10) {
-  const pts = [];
+function arcPoints(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  a0: number,
+  a1: number,
+  n = 10,
+): Point[] {
+  const pts: Point[] = [];
   for (let i = 0; i <= n; i++) {
     const a = deg(a0 + ((a1 - a0) * i) / n);
     pts.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
@@ -917,7 +659,7 @@ function arcPoints(cx, cy, rx, ry, a0, a1, n = 10) {
   return pts;
 }
 
-const GLYPHS = {
+const GLYPHS: Record<string, Point[][]> = {
   A: [
     [
       [0, 14],
@@ -1008,14 +750,22 @@ const GLYPHS = {
 const LETTER_ADVANCE = 14;
 const SPACE_ADVANCE = 8;
 
-function textWidth(text) {
+function textWidth(text: string) {
   let w = 0;
   for (const ch of text) w += ch === ' ' ? SPACE_ADVANCE : LETTER_ADVANCE;
   return w - (LETTER_ADVANCE - 10);
 }
 
 /** Paints upper-case text centred on (cx, cy), letters `height` pixels tall. */
-function paintText(c, text, cx, cy, height, colour, weight = 2.2) {
+function paintText(
+  c: Canvas,
+  text: string,
+  cx: number,
+  cy: number,
+  height: number,
+  colour: Colour,
+  weight = 2.2,
+) {
   const k = height / 14;
   let x = cx - (textWidth(text) * k) / 2;
   const y = cy - height / 2;
@@ -1024,10 +774,10 @@ function paintText(c, text, cx, cy, height, colour, weight = 2.2) {
       x += SPACE_ADVANCE * k;
       continue;
     }
-    for (const stroke of GLYPHS[ch]) {
+    for (const stroke of GLYPHS[ch] ?? []) {
       c.paint(
         polyline(
-          stroke.map(([gx, gy]) => [x + gx * k, y + gy * k]),
+          stroke.map(([gx, gy]): Point => [x + gx * k, y + gy * k]),
           weight * k,
         ),
         colour,
@@ -1037,7 +787,7 @@ function paintText(c, text, cx, cy, height, colour, weight = 2.2) {
   }
 }
 
-function drawBullet(selected) {
+function drawBullet(selected: boolean) {
   return () => {
     const c = iconCanvas();
     const g = scaled(c.s);
@@ -1049,7 +799,7 @@ function drawBullet(selected) {
 }
 
 // The badges on a package row's top edge: a pill with its label.
-function drawBadge(label, fill) {
+function drawBadge(label: string, fill: string) {
   return () => {
     const h = 60;
     const w = Math.round((textWidth(label) * 28) / 14 + 70);
@@ -1094,7 +844,7 @@ function drawApplyButton() {
 }
 // The collage layout strip: a card-shaped frame split into the layout's cells, rows top to
 // bottom with their cell counts. The chosen layout's icon is orange with white cells.
-const COLLAGE_LAYOUT_ICONS = [
+const COLLAGE_LAYOUT_ICONS: [string, number[]][] = [
   ['collage_1', [1]],
   ['collage_2_col', [2]],
   ['collage_2_row', [1, 1]],
@@ -1103,7 +853,7 @@ const COLLAGE_LAYOUT_ICONS = [
   ['collage_4', [2, 2]],
 ];
 
-function drawCollageLayout(rows, selected) {
+function drawCollageLayout(rows: number[], selected: boolean) {
   const c = iconCanvas(200);
   const g = scaled(c.s);
   const [x0, y0, x1, y1] = [8, 18, 88, 78];
@@ -1140,36 +890,17 @@ function drawCollageLayout(rows, selected) {
   return c;
 }
 
-const COLLAGE_LAYOUT_IMAGES = COLLAGE_LAYOUT_ICONS.flatMap(([name, rows]) => [
-  [`${name}.png`, () => drawCollageLayout(rows, false)],
-  [`${name}_selected.png`, () => drawCollageLayout(rows, true)],
-]);
+const COLLAGE_LAYOUT_IMAGES = COLLAGE_LAYOUT_ICONS.flatMap(
+  ([name, rows]): [string, () => Canvas][] => [
+    [`${name}.png`, () => drawCollageLayout(rows, false)],
+    [`${name}_selected.png`, () => drawCollageLayout(rows, true)],
+  ],
+);
 
 // ---------------------------------------------------------------------------
 // Output
 
-function writePng(name, canvas) {
-  const png = new PNG({ width: canvas.width, height: canvas.height, colorType: 6 });
-  canvas.toRGBA8().copy(png.data);
-  const buf = PNG.sync.write(png, { colorType: 6, deflateLevel: 9 });
-  fs.writeFileSync(path.join(OUT_DIR, name), buf);
-  return buf.length;
-}
-
-function writeJpeg(name, canvas, quality = 85) {
-  const rgba = canvas.toRGBA8();
-  // Flatten onto white; JPEG has no alpha.
-  for (let i = 0; i < rgba.length; i += 4) {
-    const a = rgba[i + 3] / 255;
-    for (let k = 0; k < 3; k++) rgba[i + k] = Math.round(rgba[i + k] * a + 255 * (1 - a));
-    rgba[i + 3] = 255;
-  }
-  const out = jpeg.encode({ data: rgba, width: canvas.width, height: canvas.height }, quality);
-  fs.writeFileSync(path.join(OUT_DIR, name), out.data);
-  return out.data.length;
-}
-
-const IMAGES = [
+const IMAGES: [string, () => Canvas][] = [
   ['back_chevron.png', drawBackChevron],
   ['background.png', () => drawBackground(1)],
   ['background@2x.png', () => drawBackground(2)],
@@ -1211,15 +942,14 @@ const IMAGES = [
   ...COLLAGE_LAYOUT_IMAGES,
 ];
 
-function main() {
+async function main(): Promise<void> {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   for (const [name, draw] of IMAGES) {
     const canvas = draw();
-    const bytes = name.endsWith('.jpg') ? writeJpeg(name, canvas) : writePng(name, canvas);
-    process.stdout.write(`${name}  ${canvas.width}x${canvas.height}  ${bytes} bytes\n`);
+    const bytes = await (name.endsWith('.jpg') ? canvas.jpeg(85) : canvas.png());
+    fs.writeFileSync(path.join(OUT_DIR, name), bytes);
+    process.stdout.write(`${name}  ${canvas.width}x${canvas.height}  ${bytes.length} bytes\n`);
   }
 }
 
-if (require.main === module) main();
-
-module.exports = { IMAGES, main, writePng };
+void main();
