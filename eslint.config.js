@@ -19,6 +19,8 @@ module.exports = defineConfig([
     files: [
       'scripts/**/*.js',
       'service/**/*.ts',
+      'paint/**/*.ts',
+      'scripts/**/*.ts',
       'e2e/**/*.ts',
       '*.config.{js,ts}',
       'jest.setup*.js',

@@ -22,7 +22,10 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       setupFilesAfterEnv: ['<rootDir>/service/__tests__/setup/timeout.ts'],
-      testMatch: ['<rootDir>/service/__tests__/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/service/__tests__/**/*.test.ts',
+        '<rootDir>/paint/__tests__/**/*.test.ts',
+      ],
       transformIgnorePatterns: ['node_modules/(?!(jose|content-disposition)/)'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

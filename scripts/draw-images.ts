@@ -25,7 +25,6 @@ import {
   wavyLine,
   type Colour,
   type Point,
-  type Shape,
 } from '../paint';
 
 const OUT_DIR = path.join(__dirname, '..', 'App', 'Images');

@@ -1,5 +1,5 @@
 import { artworkImage } from './images';
-import type { Raster } from './raster';
+import { rect, rgb, type Canvas } from '../../paint';
 
 /**
  * The help video: a few seconds of slides as a real MP4 (H.264 Constrained Baseline), built
@@ -121,15 +121,16 @@ function pps(): Buffer {
 }
 
 /** Limited-range BT.601, the default a decoder assumes without VUI. */
-function toYuv(frame: Raster) {
+function toYuv(frame: Canvas) {
   const w = MB_COLS * 16;
   const h = MB_ROWS * 16;
   const y = new Uint8Array(w * h);
   const cb = new Uint8Array((w / 2) * (h / 2));
   const cr = new Uint8Array((w / 2) * (h / 2));
+  const rgba = frame.rgba();
   const px = (x: number, yy: number) => {
     const i = (Math.min(yy, frame.height - 1) * frame.width + Math.min(x, frame.width - 1)) * 4;
-    return [frame.data[i] ?? 0, frame.data[i + 1] ?? 0, frame.data[i + 2] ?? 0] as const;
+    return [rgba[i] ?? 0, rgba[i + 1] ?? 0, rgba[i + 2] ?? 0] as const;
   };
   // PCM samples stay within 1..254: early decoders refuse 0 in I_PCM data.
   const clamp = (v: number) => Math.max(1, Math.min(254, Math.round(v)));
@@ -162,7 +163,7 @@ function toYuv(frame: Raster) {
   return { y, cb, cr, w };
 }
 
-function idrSlice(frame: Raster, idrPicId: number): Buffer {
+function idrSlice(frame: Canvas, idrPicId: number): Buffer {
   const { y, cb, cr, w } = toYuv(frame);
   const b = new Bits()
     .ue(0) // first_mb_in_slice
@@ -308,7 +309,7 @@ export function helpVideo(): Buffer {
   const samples = SLIDES.map((id, i) => {
     const slide = artworkImage(id).scaled(WIDTH, HEIGHT);
     // A progress bar along the bottom, so the frames read as steps.
-    slide.rect(0, HEIGHT - 6, ((i + 1) / SLIDES.length) * WIDTH, 6, [255, 255, 255, 255]);
+    slide.paint(rect(0, HEIGHT - 6, ((i + 1) / SLIDES.length) * WIDTH, HEIGHT), rgb(255, 255, 255));
     const slice = idrSlice(slide, i % 2);
     return Buffer.concat([u32(slice.length), slice]);
   });
