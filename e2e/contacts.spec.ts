@@ -92,6 +92,25 @@ test('"Pick from Contacts" lists the sections and the index; "Cancel" returns', 
   await expect(page.getByTestId('mailing-empty')).toBeVisible();
 });
 
+test('two quick clicks on a row open one detail; back, a row opens its own again', async ({
+  page,
+}) => {
+  await pickerFromMailingList(page);
+  // Two clicks on the row itself, before the detail can cover it.
+  await visible(page, 'contact-row')
+    .filter({ hasText: 'Pat Bardy' })
+    .evaluate((row: HTMLElement) => {
+      row.click();
+      row.click();
+    });
+  await expect(visible(page, 'contact-name')).toHaveText('Pat Bardy');
+  await visible(page, 'nav-back').click();
+  await title(page, 'Contacts');
+  await expect(page.getByTestId('screen-ContactDetailScreen')).toHaveCount(0);
+  await visible(page, 'contact-row').filter({ hasText: 'Pat Cardy' }).click();
+  await expect(visible(page, 'contact-name')).toHaveText('Pat Cardy');
+});
+
 test('search "hn sm", John Smith, his address: the form shows it over the list', async ({
   page,
 }) => {

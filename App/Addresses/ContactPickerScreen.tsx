@@ -14,7 +14,7 @@ import {
 import { AppWindow } from '../Platform/AppWindow';
 import { openScene, popScene } from '../Navigation/Navigation';
 import type { SceneParams } from '../Navigation/SceneParams';
-import { useNavButtons } from '../Navigation/SceneContext';
+import { useNavButtons, useSceneOnTop } from '../Navigation/SceneContext';
 import { PackagedImages } from '../Images';
 import { alert } from '../Platform/Alert';
 import type { PhoneContact } from '../Platform/Contacts/types';
@@ -100,6 +100,11 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
   const alive = useRef(true);
   const closed = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // One detail per tap: a quick second tap would open a second detail over the first.
+  const detailOpen = useRef(false);
+  useSceneOnTop(() => {
+    detailOpen.current = false;
+  });
   const { width } = AppWindow.useSize();
 
   /** A timer that is dropped when the screen goes. */
@@ -259,12 +264,15 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
     setState((s) => ({ ...s, ...NOT_SEARCHING }));
   };
 
-  const openDetail = (contact: PhoneContact, sectionTitle?: string) =>
+  const openDetail = (contact: PhoneContact, sectionTitle?: string) => {
+    if (detailOpen.current) return;
+    detailOpen.current = true;
     openScene('contactDetail', {
       contact,
       ...(sectionTitle !== undefined ? { sectionTitle } : {}),
       onSelect: latest.current.onSelect,
     });
+  };
   const onClickContactItem = (contact: PhoneContact) => openDetail(contact);
 
   // Read at each render: start-up sets the rem after this module has loaded.

@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { NavButtonsRecord } from './NavButtons';
-import { setNavButtons } from './Navigation';
+import { navigationRef, setNavButtons } from './Navigation';
 
 export type SceneInfo = { routeKey: string; sceneKey: string };
 
@@ -17,4 +17,19 @@ export function useNavButtons(): (record: NavButtonsRecord) => void {
     },
     [routeKey],
   );
+}
+
+/** Calls `onTop` whenever the calling screen's scene is on top again (a scene over it closed). */
+export function useSceneOnTop(onTop: () => void): void {
+  const routeKey = useContext(SceneContext)?.routeKey;
+  const latest = useRef(onTop);
+  useLayoutEffect(() => {
+    latest.current = onTop;
+  });
+  useEffect(() => {
+    if (!routeKey) return undefined;
+    return navigationRef.addListener('state', () => {
+      if (navigationRef.getCurrentRoute()?.key === routeKey) latest.current();
+    });
+  }, [routeKey]);
 }

@@ -14,7 +14,14 @@ import { SortingPickerScreen } from '../SortingPickerScreen';
 import { alertsOf, lastButtons, pressAlert } from './helpers';
 
 const mockSetNavButtons = jest.fn();
-jest.mock('../../Navigation/SceneContext', () => ({ useNavButtons: () => mockSetNavButtons }));
+// The picker's scene coming back on top, as when the detail over it closes.
+let mockBackOnTop = () => {};
+jest.mock('../../Navigation/SceneContext', () => ({
+  useNavButtons: () => mockSetNavButtons,
+  useSceneOnTop: (onTop: () => void) => {
+    mockBackOnTop = onTop;
+  },
+}));
 jest.mock('../../Navigation/Navigation', () => ({
   openScene: jest.fn(),
   popScene: jest.fn(),
@@ -102,6 +109,22 @@ describe('contact picker', () => {
     wait(300);
     act(() => lastButtons(mockSetNavButtons).onRight?.());
     expect(popScene).toHaveBeenCalledTimes(1);
+  });
+
+  test('a quick second tap opens no second detail; once the detail closes, a tap opens one again', async () => {
+    await openPicker();
+    const details = () =>
+      (openScene as jest.Mock).mock.calls.filter(([scene]) => scene === 'contactDetail');
+    fireEvent.press(screen.getAllByTestId('contact-row')[1]!);
+    fireEvent.press(screen.getAllByTestId('contact-row')[1]!);
+    fireEvent.press(screen.getAllByTestId('contact-row')[2]!);
+    expect(details()).toHaveLength(1);
+
+    act(() => mockBackOnTop());
+    fireEvent.changeText(screen.getByTestId('contact-search'), 'Smith');
+    fireEvent.press(screen.getByTestId('contact-result'));
+    fireEvent.press(screen.getByTestId('contact-result'));
+    expect(details().map(([, params]) => params.contact)).toEqual([book[1], book[0]]);
   });
 
   test('a blank typed into the empty field leaves it empty; after text it stays', async () => {
