@@ -4,6 +4,8 @@ const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
+const { earlyReadsScript } = require('./early-reads');
 const { root, loadSettings } = require('./env');
 
 const INPUTS = [
@@ -14,6 +16,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'scripts/build-web.js',
+  'scripts/early-reads.js',
 ];
 
 function hashInputs(settings) {
@@ -42,32 +45,63 @@ function hashInputs(settings) {
 const TEST_HOOKS = 'EXPO_PUBLIC_VELMORA_TEST_HOOKS';
 
 /**
- * The exported page paints the home background at once, before the bundle has loaded: the
- * browser fetches it (at the screen's density) with the page and shows it until the app draws.
+ * The exported page paints the home background at once, before the bundle has loaded, from the
+ * very file the app draws it from (the web bundle names each packaged image at 1x), so the
+ * browser fetches it once, with the page. The card's message font, which home waits for, is
+ * fetched with the page as well.
  */
 function addSplash(out) {
   const dir = path.join(out, 'assets', 'App', 'Images');
   const names = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
   const one = names.find((n) => /^background\.[0-9a-f]+\.png$/.test(n));
   if (!one) return;
-  const url = (n) => `/assets/App/Images/${n}`;
-  const srcset = [1, 2, 3]
-    .map((k) => [k, k === 1 ? one : one.replace(/\.png$/, `@${k}x.png`)])
-    .filter(([, n]) => names.includes(n))
-    .map(([k, n]) => `${url(n)} ${k}x`)
-    .join(', ');
+  const url = `/assets/App/Images/${one}`;
+  const fontDir = path.join(
+    out,
+    'assets',
+    'node_modules',
+    '@expo-google-fonts',
+    'open-sans',
+    '400Regular',
+  );
+  const font = (fs.existsSync(fontDir) ? fs.readdirSync(fontDir) : []).find((n) =>
+    /^OpenSans_400Regular\.[0-9a-f]+\.ttf$/.test(n),
+  );
+  const fontLink = font
+    ? `  <link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/node_modules/@expo-google-fonts/open-sans/400Regular/${font}" />\n`
+    : '';
   const page = path.join(out, 'index.html');
   const html = fs
     .readFileSync(page, 'utf8')
     .replace(
       '</head>',
-      `  <link rel="preload" as="image" href="${url(one)}" imagesrcset="${srcset}" fetchpriority="high" />\n  </head>`,
+      `  <link rel="preload" as="image" href="${url}" fetchpriority="high" />\n${fontLink}  </head>`,
     )
     .replace(
       '<div id="root"></div>',
-      `<div id="root"><img src="${url(one)}" srcset="${srcset}" alt="" fetchpriority="high" style="position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover" /></div>`,
+      `<div id="root"><img src="${url}" alt="" fetchpriority="high" style="position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover" /></div>`,
     );
   fs.writeFileSync(page, html);
+}
+
+/**
+ * Beside each script, its brotli (best quality) and gzip forms, which the service sends as they
+ * are: compressing once here packs tighter than a fast pass per request.
+ */
+function precompress(out) {
+  const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
+  for (const name of fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+    const file = path.join(jsDir, name);
+    const body = fs.readFileSync(file);
+    const br = zlib.brotliCompressSync(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    fs.writeFileSync(`${file}.br`, br);
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }));
+  }
 }
 
 /**
@@ -89,6 +123,22 @@ function checkNoTestHooks(out) {
   }
 }
 
+/**
+ * The page starts the launch's catalog reads itself, beside the bundle's download, from a file
+ * named by its content (the service's policy allows no inline script).
+ */
+function addEarlyReads(out, values) {
+  const text = earlyReadsScript({ apiUrl: values.API_URL ?? '', apiKey: values.SECRET_KEY ?? '' });
+  const hash = crypto.createHash('md5').update(text).digest('hex');
+  const name = `early-reads-${hash}.js`;
+  fs.writeFileSync(path.join(out, '_expo', 'static', 'js', 'web', name), text);
+  const page = path.join(out, 'index.html');
+  const html = fs
+    .readFileSync(page, 'utf8')
+    .replace('</head>', `  <script src="/_expo/static/js/web/${name}" async></script>\n  </head>`);
+  fs.writeFileSync(page, html);
+}
+
 function buildWeb({ force = false, testHooks = false } = {}) {
   const { values } = loadSettings();
   const out = distDir({ testHooks });
@@ -106,6 +156,9 @@ function buildWeb({ force = false, testHooks = false } = {}) {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Leaves out the exports nothing imports (valibot's unused schemas, for one).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   });
   if (result.status !== 0) {
@@ -114,6 +167,8 @@ function buildWeb({ force = false, testHooks = false } = {}) {
   }
   if (!testHooks) checkNoTestHooks(out);
   addSplash(out);
+  addEarlyReads(out, values);
+  precompress(out);
   process.stdout.write(`web app exported to ${path.relative(root, out) || '.'}\n`);
   fs.writeFileSync(stamp, digest);
   return true;

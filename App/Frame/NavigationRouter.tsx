@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { Suspense, useEffect, useMemo } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SystemBack } from '../Platform/SystemBack';
 import { Colors } from '../Theme';
@@ -11,7 +11,7 @@ import { pruneButtons } from '../Navigation/NavButtons';
 import { allRouteKeys, navigationRef } from '../Navigation/Navigation';
 import { SceneContext } from '../Navigation/SceneContext';
 import { SCENES, type ContainerKey, type SceneKey } from '../Navigation/SceneTable';
-import { SCREENS } from './Screens';
+import { preloadLaterScreens, SCREENS } from './Screens';
 import { sceneDepth, systemBack } from './SystemBackHandling';
 
 // Screens hand results back through callbacks in their parameters, by design; nothing here is persisted.
@@ -37,7 +37,10 @@ function sceneComponent(key: SceneKey) {
         <SceneContext.Provider value={info}>
           <View role="main" style={styles.fill}>
             <SceneErrorBoundary sceneKey={key}>
-              <Screen {...(route.params ?? {})} />
+              {/* In a browser a scene off the first road may wait for its chunk. */}
+              <Suspense fallback={null}>
+                <Screen {...(route.params ?? {})} />
+              </Suspense>
             </SceneErrorBoundary>
           </View>
         </SceneContext.Provider>
@@ -175,6 +178,8 @@ export function NavigationRouter() {
         documentTitle={documentTitle}
         onReady={() => SystemBack.setDepth(sceneDepth())}
         onStateChange={() => {
+          // The launch has ended: the other scenes are fetched while home shows.
+          preloadLaterScreens();
           pruneButtons(allRouteKeys());
           SystemBack.setDepth(sceneDepth());
         }}

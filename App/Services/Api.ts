@@ -1,4 +1,6 @@
 import { create as createSauce } from 'apisauce';
+import { EarlyReads } from '../Platform/EarlyReads';
+import type { EarlyAnswer } from '../Platform/EarlyReads/types';
 import { BuildConfig } from './BuildConfig';
 
 export type ApiResponse<T = unknown> = {
@@ -19,18 +21,45 @@ const REQUEST_TIMEOUT = 30000;
 /** Path parameters go in as one path segment, whatever they hold. */
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
+/** Like the client's own answer: ok for a 2xx status, the body parsed when it is JSON. */
+function fromEarly<T>(answer: EarlyAnswer): ApiResponse<T> {
+  let data: unknown = answer.body;
+  try {
+    data = JSON.parse(answer.body);
+  } catch {
+    // Not JSON: the text as it came.
+  }
+  const result: ApiResponse<T> = { ok: answer.status >= 200 && answer.status < 300 };
+  result.status = answer.status;
+  if (data !== null) result.data = data as T;
+  return result;
+}
+
+function withinTimeout<A>(work: Promise<A>, ms: number): Promise<A | 'timed out'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'timed out'>((resolve) => {
+    timer = setTimeout(() => resolve('timed out'), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 export function create(settings?: Partial<ClientSettings>) {
   const baseURL = settings?.baseURL ?? BuildConfig.API_URL;
+  const apiKey = settings?.apiKey ?? BuildConfig.SECRET_KEY;
   const api = createSauce({
     baseURL,
     headers: {
       'Cache-Control': 'no-cache',
-      'x-api-key': settings?.apiKey ?? BuildConfig.SECRET_KEY,
+      'x-api-key': apiKey,
     },
     timeout: settings?.timeout ?? REQUEST_TIMEOUT,
   });
   // This client's own token: only its requests carry it, never login, register, forgot or validate.
   let token: string | null = null;
+  // The page may have read the launch's catalog (the same for every user) before this code ran,
+  // with the build's own key; a client with another key reads for itself.
+  const takesEarlyReads = apiKey === BuildConfig.SECRET_KEY;
+  const timeout = settings?.timeout ?? REQUEST_TIMEOUT;
 
   const headers = (withToken: boolean) =>
     withToken && token ? { headers: { Authorization: `jwt ${token}` } } : { headers: {} };
@@ -41,6 +70,14 @@ export function create(settings?: Partial<ClientSettings>) {
     payload: unknown,
     withToken: boolean,
   ): Promise<ApiResponse<T>> {
+    const early =
+      takesEarlyReads && method === 'get' && !payload ? EarlyReads.take(baseURL + path) : undefined;
+    if (early) {
+      const answer = await withinTimeout(early, timeout);
+      if (answer === 'timed out') return { ok: false };
+      // A read that got no answer is made again, as if there had been none.
+      if (answer) return fromEarly<T>(answer);
+    }
     try {
       const response =
         method === 'get'

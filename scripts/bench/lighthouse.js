@@ -29,32 +29,51 @@ async function run({ root, chromiumPath }) {
     ],
   });
   try {
-    const result = await lighthouse(service.url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
-      formFactor: 'mobile',
-    });
-    const lhr = result.lhr;
-    const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
-    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    // One run swings with the machine's load: report the median of a few, and their range.
+    const runs = Number(process.env.LIGHTHOUSE_RUNS) || 3;
+    const lhrs = [];
+    for (let i = 0; i < runs; i++) {
+      const result = await lighthouse(service.url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+        formFactor: 'mobile',
+      });
+      lhrs.push(result.lhr);
+    }
+    const byScore = (c) => (lhr) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
+    const byAudit = (id) => (lhr) => lhr.audits[id]?.numericValue ?? NaN;
+    const median = (pick) => [...lhrs.map(pick)].sort((a, b) => a - b)[Math.floor(runs / 2)];
+    const spread = (pick, fmt) => {
+      const values = lhrs.map(pick).sort((a, b) => a - b);
+      return runs > 1 ? ` (${fmt(values[0])} to ${fmt(values[runs - 1])})` : '';
+    };
+    const show = (pick, fmt) => `${fmt(median(pick))}${spread(pick, fmt)}`;
+    const whole = (n) => n.toFixed(0);
+    const seconds = (n) => `${(n / 1000).toFixed(1)} s`;
+    const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+    // The run with the median performance stands for the others in the details below.
+    const lhr = [...lhrs].sort((a, b) => byScore('performance')(a) - byScore('performance')(b))[
+      Math.floor(runs / 2)
+    ];
+    if (process.env.LIGHTHOUSE_JSON) {
+      require('node:fs').writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(lhr));
+    }
     console.log(
-      'Lighthouse 12, mobile profile (simulated slow 4G), the exported app on the local service',
+      `Lighthouse 12, mobile profile (simulated slow 4G), the exported app on the local service, median of ${runs}`,
     );
-    console.log(`  performance ${score('performance')} (target at least 90)`);
-    console.log(`  accessibility ${score('accessibility')} (target 100)`);
-    console.log(
-      `  largest contentful paint ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s`,
-    );
+    console.log(`  performance ${show(byScore('performance'), whole)} (target at least 90)`);
+    console.log(`  accessibility ${show(byScore('accessibility'), whole)} (target 100)`);
+    console.log(`  largest contentful paint ${show(byAudit('largest-contentful-paint'), seconds)}`);
     const lcpNode =
       lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     if (lcpNode) console.log(`    painted by ${lcpNode.nodeLabel ?? lcpNode.snippet}`);
+    console.log(`  first contentful paint ${show(byAudit('first-contentful-paint'), seconds)}`);
     console.log(
-      `  first contentful paint ${(audit('first-contentful-paint') / 1000).toFixed(1)} s`,
+      `  total blocking time ${show(byAudit('total-blocking-time'), (n) => `${whole(n)} ms`)}`,
     );
-    console.log(`  total blocking time ${audit('total-blocking-time').toFixed(0)} ms`);
-    console.log(`  transferred ${(audit('total-byte-weight') / 1024).toFixed(0)} KiB`);
+    console.log(`  transferred ${show(byAudit('total-byte-weight'), kib)}`);
     const failing = Object.values(lhr.categories.accessibility?.auditRefs ?? [])
       .map((ref) => lhr.audits[ref.id])
       .filter((a) => a && a.score !== null && a.score < 1)

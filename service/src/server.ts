@@ -302,9 +302,14 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
+      // The build leaves brotli and gzip forms beside the scripts, packed tighter than on the fly.
+      preCompressed: true,
       // A file named by its content never changes; the page that names them is asked for anew.
       setHeaders: (res, filePath) =>
-        res.header('cache-control', HASHED_FILE.test(filePath) ? IMMUTABLE : 'no-cache'),
+        res.header(
+          'cache-control',
+          HASHED_FILE.test(filePath.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : 'no-cache',
+        ),
     });
     // Unknown non-API GETs get the app's page, so deep links load the web app.
     app.setNotFoundHandler((request, reply) => {

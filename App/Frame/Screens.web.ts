@@ -1,0 +1,44 @@
+import React, { use, type ComponentType } from 'react';
+import HomeScreen from '../Card/HomeScreen';
+import { ErrorModal } from './ErrorModal';
+import LaunchScreen from './LaunchScreen';
+import type { LaterSceneKey } from './LaterScreens';
+import { SCENES, type SceneKey } from '../Navigation/SceneTable';
+import type { SceneParams } from '../Navigation/SceneParams';
+
+type Later = typeof import('./LaterScreens');
+
+// The first road (launch, then home) is in the page's bundle; every other scene comes in one
+// chunk, fetched once home shows, or at once when a scene is opened before that.
+let later: Promise<Later> | undefined;
+const loadLater = () =>
+  (later ??= import('./LaterScreens').catch((error: unknown) => {
+    // A failed fetch is tried again by the next scene that needs it.
+    later = undefined;
+    throw error;
+  }));
+
+/** Starts fetching the other scenes' chunk (once). */
+export function preloadLaterScreens(): void {
+  void loadLater().catch(() => undefined);
+}
+
+function laterScene<K extends LaterSceneKey>(key: K): ComponentType<SceneParams[K]> {
+  const Scene = (props: SceneParams[K]) => {
+    // Suspends the scene (its Suspense boundary shows nothing) until the chunk is in.
+    const { LATER_SCREENS } = use(loadLater());
+    const Screen = LATER_SCREENS[key] as ComponentType<SceneParams[K]>;
+    return React.createElement(Screen as ComponentType<object>, props as object);
+  };
+  Scene.displayName = `Later(${key})`;
+  return Scene;
+}
+
+const FIRST = { home: HomeScreen, launch: LaunchScreen, error: ErrorModal };
+
+export const SCREENS = Object.fromEntries(
+  (Object.keys(SCENES) as SceneKey[]).map((key) => [
+    key,
+    key in FIRST ? FIRST[key as keyof typeof FIRST] : laterScene(key as LaterSceneKey),
+  ]),
+) as { [K in SceneKey]: ComponentType<SceneParams[K]> };
