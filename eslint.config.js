@@ -63,6 +63,12 @@ module.exports = defineConfig([
           selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\(.*)\\s*$/]',
           message: 'Use a colour role from App/Theme/Colors (add a palette entry there if needed).',
         },
+        {
+          // Named colours too, where a colour is set: `color="white"`, `backgroundColor: 'grey'`.
+          selector:
+            "Property[key.name=/[cC]olor$|^background$/][value.type='Literal'][value.raw!='null'], JSXAttribute[name.name=/[cC]olor(Android)?$/][value.type='Literal']",
+          message: 'Use a colour role from App/Theme/Colors (add a palette entry there if needed).',
+        },
       ],
     },
   },

@@ -113,7 +113,7 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
         ref={ref}
         style={[styles.input, { fontSize }, style]}
         placeholderTextColor={Colors.placeholderOnTint}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={Colors.transparent}
         {...input}
       />
       <View style={[styles.hairline, hairlineColor ? { backgroundColor: hairlineColor } : null]} />

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     padding: window.width * 0.02,
     borderBottomWidth: 0.5,
     borderBottomColor: Colors.separator,

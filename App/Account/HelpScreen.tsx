@@ -75,7 +75,7 @@ export default function HelpScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   content: { paddingBottom: 60 },
   title: {
     fontWeight: 'bold',

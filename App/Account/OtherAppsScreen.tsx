@@ -25,7 +25,10 @@ export default function OtherAppsScreen() {
 
   useEffect(() => {
     let live = true;
-    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: 'white' });
+    const overlay = LoadingOverlay.show({
+      loadingType: 'Spinner',
+      overlayColor: Colors.opaqueOverlay,
+    });
     api.setToken(token);
     void api
       .getAppList(1)
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   card: {
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     marginHorizontal: 10,
     marginTop: tablet ? 15 : 10,
     height: tablet ? 100 : 80,

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     color: Colors.formText,
   },
   button: {
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     borderRadius: rem,
     height: 2.5 * rem,
     width: 13 * rem,

@@ -153,7 +153,7 @@ export function CaptionEditorScreen(props: CaptionEditorProps) {
             multiline
             placeholder="Enter Caption"
             placeholderTextColor={Colors.editorPlaceholder}
-            underlineColorAndroid="transparent"
+            underlineColorAndroid={Colors.transparent}
             textAlignVertical="top"
             accessibilityLabel="Caption"
             style={[
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     borderBottomWidth: 0.5,
     borderBottomColor: Colors.separator,
     padding: 7,

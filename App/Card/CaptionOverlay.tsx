@@ -9,6 +9,7 @@ import {
 } from './CaptionPlacement';
 import { CAPTION_LINE_HEIGHT } from './CaptionPrint';
 import { homeCaptionStyle } from './CaptionStyle';
+import { Colors } from '../Theme/Colors';
 
 export type CaptionOverlayProps = {
   text: string;
@@ -83,5 +84,5 @@ export function CaptionOverlay(props: CaptionOverlayProps) {
 
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', overflow: 'visible', alignItems: 'flex-start' },
-  text: { backgroundColor: 'transparent' },
+  text: { backgroundColor: Colors.transparent },
 });

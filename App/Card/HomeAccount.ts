@@ -4,6 +4,7 @@ import type { ApiClient } from '../Services/Api';
 import type { CreditBalance, UserRecord } from '../Store/Types';
 import type { HomeSession } from './HomeSession';
 import { getCredits } from './CreditRead';
+import { Colors } from '../Theme/Colors';
 
 /** The credit balance into the store, for a user who holds a token. */
 export async function readCredits(
@@ -22,7 +23,10 @@ export async function refreshToken(
   storedToken: string,
   setAuth: (auth: { token: string; user: UserRecord }) => void,
 ): Promise<void> {
-  const overlay = session.showOverlay({ loadingType: 'Spinner', overlayColor: 'white' });
+  const overlay = session.showOverlay({
+    loadingType: 'Spinner',
+    overlayColor: Colors.opaqueOverlay,
+  });
   try {
     const validated = await client.validate(storedToken);
     const token = accepted(validated, TokenAnswer)?.token;

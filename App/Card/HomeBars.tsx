@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  freeTryText: { color: 'grey', fontSize: isTablet ? RF(3.5) : RF(4) },
+  freeTryText: { color: Colors.mutedText, fontSize: isTablet ? RF(3.5) : RF(4) },
   creditText: {
     fontSize: isTablet ? RF(4) : RF(4.7),
     fontStyle: 'italic',

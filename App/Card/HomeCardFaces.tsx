@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: W,
     height: H,
-    backgroundColor: 'transparent',
+    backgroundColor: Colors.transparent,
   },
   back: {
     width: W,

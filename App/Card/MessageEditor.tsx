@@ -311,7 +311,7 @@ export function MessageEditor({ variant, ...props }: MessageEditorProps & { vari
               placeholder={ios ? 'Enter Message' : 'Enter Messages'}
               placeholderTextColor={ios ? Colors.editorPlaceholder : undefined}
               returnKeyType="done"
-              underlineColorAndroid="transparent"
+              underlineColorAndroid={Colors.transparent}
               allowFontScaling={false}
               textAlignVertical="top"
               onFocus={zoomIn}

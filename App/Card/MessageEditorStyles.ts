@@ -14,7 +14,7 @@ export const MessageEditorStyles = StyleSheet.create({
   fontRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     borderBottomWidth: 0.5,
     borderBottomColor: Colors.separator,
     padding: 7,
@@ -32,8 +32,8 @@ export const MessageEditorStyles = StyleSheet.create({
     height: SIZES.H,
     fontSize: SIZES.fontSize,
     padding: 0,
-    color: 'black',
-    backgroundColor: 'transparent',
+    color: Colors.text,
+    backgroundColor: Colors.transparent,
   },
   clear: { position: 'absolute' },
 });

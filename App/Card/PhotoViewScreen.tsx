@@ -31,7 +31,7 @@ function Page({ image, width }: { image: ServerImage; width: number }) {
       />
       {loading ? (
         <View style={styles.placeholder}>
-          <ActivityIndicator color="blue" />
+          <ActivityIndicator color={Colors.photoSpinner} />
         </View>
       ) : null}
     </View>
@@ -141,7 +141,7 @@ export default function PhotoViewScreen({
         onPress={() => popScene()}
         style={[styles.button, styles.left, { top: buttonTop }]}
       >
-        <EvilIcons name="close-o" size={30} color="white" />
+        <EvilIcons name="close-o" size={30} color={Colors.textOnDark} />
       </Pressable>
       <Pressable
         testID="photo-view-check"
@@ -150,7 +150,7 @@ export default function PhotoViewScreen({
         onPress={onCheck}
         style={[styles.button, styles.right, { top: buttonTop }]}
       >
-        <EvilIcons name="check" size={30} color="white" />
+        <EvilIcons name="check" size={30} color={Colors.textOnDark} />
       </Pressable>
     </View>
   );

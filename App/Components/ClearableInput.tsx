@@ -21,7 +21,7 @@ export function ClearableInput({ value, onChangeText, onClear, testID, style, ..
         value={value ?? ''}
         onChangeText={onChangeText}
         style={[styles.input, style]}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={Colors.transparent}
         testID={testID}
       />
       {value ? (

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     borderWidth: 1,
     borderColor: Colors.sliderThumbRim,
   },

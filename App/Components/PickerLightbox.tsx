@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: Colors.surface, alignItems: 'center', justifyContent: 'center' },
 });

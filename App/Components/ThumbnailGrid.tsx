@@ -35,7 +35,7 @@ function Thumbnail({
       />
       {loading ? (
         <View style={styles.placeholder} testID={`${testID}-loading`}>
-          <ActivityIndicator color="blue" />
+          <ActivityIndicator color={Colors.photoSpinner} />
         </View>
       ) : null}
     </Pressable>

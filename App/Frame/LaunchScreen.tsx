@@ -47,7 +47,10 @@ export default function LaunchScreen() {
   useEffect(() => {
     mounted.current = true;
     Analytics.setCurrentScreen('launch_screen_velmora');
-    overlay.current = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: 'transparent' });
+    overlay.current = LoadingOverlay.show({
+      loadingType: 'Spinner',
+      overlayColor: Colors.transparent,
+    });
     return () => {
       mounted.current = false;
       clearTimeout(timer.current);

@@ -122,7 +122,7 @@ function LightboxNavigator() {
       <LightboxStack.Screen name="root" component={RootNavigator} />
       {stackScreens(LightboxStack, 'lightbox', {
         presentation: 'transparentModal',
-        cardStyle: { backgroundColor: 'transparent' },
+        cardStyle: { backgroundColor: Colors.transparent },
         animation: 'fade',
       })}
     </LightboxStack.Navigator>

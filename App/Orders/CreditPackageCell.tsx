@@ -21,17 +21,22 @@ type Props = {
 const VARIANTS = {
   bestValue: {
     background: Colors.bestValue,
-    text: 'white',
-    perCredit: 'white',
+    text: Colors.textOnDark,
+    perCredit: Colors.textOnDark,
     badge: 'best_value',
   },
   mostPopular: {
     background: Colors.mostPopular,
-    text: 'white',
-    perCredit: 'white',
+    text: Colors.textOnDark,
+    perCredit: Colors.textOnDark,
     badge: 'most_popular',
   },
-  plain: { background: 'white', text: 'black', perCredit: 'gray', badge: null },
+  plain: {
+    background: Colors.surface,
+    text: Colors.text,
+    perCredit: Colors.mutedText,
+    badge: null,
+  },
 } as const;
 
 export function CreditPackageCell(props: Props) {

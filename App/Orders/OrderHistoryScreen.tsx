@@ -254,20 +254,20 @@ export default function OrderHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
+  container: { flex: 1, backgroundColor: Colors.surface },
   content: { paddingTop: 10, paddingBottom: 40 },
   centred: { textAlign: 'center', marginTop: 6, fontSize: 14 },
   bold: { fontWeight: 'bold' },
   summary: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   summaryText: { fontSize: 14 },
-  rule: { height: 1, backgroundColor: 'black', alignSelf: 'stretch', marginVertical: 2 },
+  rule: { height: 1, backgroundColor: Colors.strongRule, alignSelf: 'stretch', marginVertical: 2 },
   row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.rule },
   cell: { padding: 3 },
   divided: { borderLeftWidth: 1, borderLeftColor: Colors.rule },
   headerText: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   text: { fontSize: 13 },
   reorder: {
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
     borderRadius: 15,
     height: 35,
     marginTop: 6,

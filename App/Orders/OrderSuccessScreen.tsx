@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     marginTop: 40,
     marginHorizontal: 20,
     textAlign: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: Colors.transparent,
   },
   button: {
     marginTop: 30,

@@ -70,7 +70,7 @@ export default function PromotionsScreen({ isShowAlert }: PromotionsProps) {
           testID="promo-code-input"
           accessibilityLabel="Apply Promo Code"
           placeholder="Apply Promo Code"
-          underlineColorAndroid="transparent"
+          underlineColorAndroid={Colors.transparent}
           autoCorrect={false}
           value={promoCode}
           onChangeText={setPromoCode}

@@ -17,6 +17,8 @@ export const palette = Object.freeze({
   jet: '#111',
   black: '#000',
   blackName: 'black',
+  grey: 'grey',
+  blueName: 'blue',
   ink: '#222',
   graphite: '#333',
   slate: '#555555',
@@ -65,6 +67,8 @@ export const Colors = Object.freeze({
   transparent: palette.clear,
   /** The loading overlay's veil. */
   overlay: palette.cloudVeil,
+  /** A loading overlay that hides the screen under it. */
+  opaqueOverlay: palette.white,
   /** Behind an action sheet and an in-page dialog. */
   backdrop: palette.duskVeil,
   /** Behind a picker shown over the screen. */
@@ -80,6 +84,8 @@ export const Colors = Object.freeze({
   secondaryText: palette.steel,
   /** Bar titles, buttons on a light panel, the in-app message bar. */
   strongText: palette.graphite,
+  /** Texts of least weight: the free-try note, a plain credit package's price per credit. */
+  mutedText: palette.grey,
   /** Hints and labels on the home screen. */
   hint: palette.slate,
   label: palette.pewter,
@@ -101,6 +107,8 @@ export const Colors = Object.freeze({
   rule: palette.nickel,
   /** The border round a field, a swatch or a thumbnail. */
   outline: palette.silver,
+  /** The black rule across the order history. */
+  strongRule: palette.blackName,
   shadow: palette.black,
   /** The row under the finger or the one chosen. */
   selectedRow: palette.fog,
@@ -145,12 +153,13 @@ export const Colors = Object.freeze({
   clearIcon: palette.duskVeil,
   clearIconOnDark: palette.greyVeil,
   faintClearIcon: palette.faintVeil,
-  /** A loading indicator on a light background. */
+  /** A loading indicator on a light background, and the one over a photo still loading. */
   spinner: palette.iron,
+  photoSpinner: palette.blueName,
   /** The card's back before its picture loads, and the card behind the card. */
   cardBack: palette.silver,
   cardBacking: palette.slate,
-  /** Text laid on the app's dark pictures. */
+  /** Text and icons laid on the app's dark pictures and buttons. */
   textOnDark: palette.white,
   titleOnDark: palette.lilac,
   /** Behind a photo shown on its own. */

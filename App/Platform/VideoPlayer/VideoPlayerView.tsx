@@ -67,12 +67,12 @@ export function VideoPlayerView(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', overflow: 'hidden', backgroundColor: 'white' },
+  frame: { width: '100%', overflow: 'hidden', backgroundColor: Colors.surface },
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Colors.surface,
   },
   thumbnail: { width: '60%', height: '80%' },
   playBadge: {
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playGlyph: { color: 'white', fontSize: 26, marginLeft: 4 },
+  playGlyph: { color: Colors.textOnDark, fontSize: 26, marginLeft: 4 },
 });
