@@ -13,7 +13,7 @@ import { useLatest } from '../Components/useLatest';
 import { ActionSheet } from '../Components/ActionSheet';
 import { PackagedImages, type PackagedImageName } from '../Images';
 import { popScene } from '../Navigation/Navigation';
-import { useNavButtons } from '../Navigation/SceneContext';
+import { useDelayedNavButtons } from '../Navigation/DelayedNavButtons';
 import type { SceneParams } from '../Navigation/SceneParams';
 import { alert } from '../Platform/Alert';
 import { Compositor } from '../Platform/Compositor';
@@ -132,7 +132,6 @@ export default function CollageScreen({ onDone }: Props) {
   const overlays = useRef(new Set<LoadingHandle>());
   const strip = useRef<ScrollView>(null);
   const latest = useLatest({ layout, onDone, card });
-  const setNavButtons = useNavButtons();
 
   const showOverlay = () => {
     const handle = LoadingOverlay.show(CLOUD_OVERLAY);
@@ -148,71 +147,65 @@ export default function CollageScreen({ onDone }: Props) {
     setImages(next);
   };
 
+  const onCancel = () => {
+    if (busy.current || closed.current) return;
+    closed.current = true;
+    popScene();
+  };
+  const onClickNavDoneBtn = () => {
+    if (busy.current || closed.current) return;
+    const { layout: chosen, onDone: done, card: copy } = latest.current;
+    const slots = [...imagesRef.current];
+    if (firstMissingSlot(slots, chosen) !== null) {
+      alert('', MISSING_PHOTOS);
+      return;
+    }
+    busy.current = true;
+    void finishCollage(
+      {
+        compose: (composition) => Compositor.compose(composition),
+        showOverlay,
+        hideOverlay,
+        write: (image) => {
+          busy.current = false;
+          if (closed.current) return false;
+          closed.current = true;
+          const { data } = store.getState().card;
+          dispatch(setCollageImage(slots));
+          dispatch(setSelectedIndex(chosen));
+          dispatch(setCardData(collageCard(copy, data.fromAddress, data.toAddresses, image)));
+          return true;
+        },
+        popScene,
+        onDone: done,
+        failed: () => {
+          busy.current = false;
+          if (!closed.current) showError({ message: supportErrorText() });
+        },
+      },
+      collageComposition(chosen, slots, COLLAGE_AREA, CELL_GAP),
+    );
+  };
+  useDelayedNavButtons(BUTTONS_DELAY, {
+    leftTitle: 'Cancel',
+    onLeft: onCancel,
+    rightTitle: 'Done',
+    onRight: onClickNavDoneBtn,
+  });
+
   useEffect(() => {
     closed.current = false;
     const shown = overlays.current;
-    const onCancel = () => {
-      if (busy.current || closed.current) return;
-      closed.current = true;
-      popScene();
-    };
-    const onClickNavDoneBtn = () => {
-      if (busy.current || closed.current) return;
-      const { layout: chosen, onDone: done, card: copy } = latest.current;
-      const slots = [...imagesRef.current];
-      if (firstMissingSlot(slots, chosen) !== null) {
-        alert('', MISSING_PHOTOS);
-        return;
-      }
-      busy.current = true;
-      void finishCollage(
-        {
-          compose: (composition) => Compositor.compose(composition),
-          showOverlay,
-          hideOverlay,
-          write: (image) => {
-            busy.current = false;
-            if (closed.current) return false;
-            closed.current = true;
-            const { data } = store.getState().card;
-            dispatch(setCollageImage(slots));
-            dispatch(setSelectedIndex(chosen));
-            dispatch(setCardData(collageCard(copy, data.fromAddress, data.toAddresses, image)));
-            return true;
-          },
-          popScene,
-          onDone: done,
-          failed: () => {
-            busy.current = false;
-            if (!closed.current) showError({ message: supportErrorText() });
-          },
-        },
-        collageComposition(chosen, slots, COLLAGE_AREA, CELL_GAP),
-      );
-    };
-    const buttons = setTimeout(
-      () =>
-        setNavButtons({
-          leftTitle: 'Cancel',
-          onLeft: onCancel,
-          rightTitle: 'Done',
-          onRight: onClickNavDoneBtn,
-        }),
-      BUTTONS_DELAY,
-    );
     const scroll = setTimeout(() => {
       if (latest.current.layout >= 3)
         strip.current?.scrollTo({ x: STRIP_POSITION * (ICON + 2 * ICON_SPACE), animated: true });
     }, STRIP_SCROLL_DELAY);
     return () => {
       closed.current = true;
-      clearTimeout(buttons);
       clearTimeout(scroll);
       shown.forEach((handle) => LoadingOverlay.hide(handle));
     };
-    // Set once, when the screen first shows; the handlers read the latest state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [setNavButtons]);
+  }, [latest]);
 
   const onCLickLayout = (index: number) => {
     if (index === layout) return;

@@ -14,7 +14,7 @@ import {
 import { useLatest } from '../Components/useLatest';
 import { AppWindow } from '../Platform/AppWindow';
 import { openScene, popScene } from '../Navigation/Navigation';
-import { useNavButtons } from '../Navigation/SceneContext';
+import { useDelayedNavButtons } from '../Navigation/DelayedNavButtons';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { DeviceInfo } from '../Platform/DeviceInfo';
@@ -68,7 +68,6 @@ export function MessageEditor({ variant, ...props }: MessageEditorProps & { vari
   const input = useRef<TextInput>(null);
   const [margin] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(1));
-  const setNavButtons = useNavButtons();
   const zoom = zoomFor(DeviceInfo.isTablet, TALL, ios);
 
   const zoomIn = () => {
@@ -178,25 +177,21 @@ export function MessageEditor({ variant, ...props }: MessageEditorProps & { vari
     }
   };
   const actions = useLatest({ onSave, onComeBack, zoomIn });
+  useDelayedNavButtons(BUTTONS_DELAY_MS, { rightTitle: ' Save', onRight: () => void onSave() });
 
   useEffect(() => {
     closed.current = false;
     void actions.current.onComeBack(latest.current.fontFamily);
     if (ios) Analytics.setCurrentScreen('message_screen_velmora');
-    const buttons = setTimeout(
-      () => setNavButtons({ rightTitle: ' Save', onRight: () => void actions.current.onSave() }),
-      BUTTONS_DELAY_MS,
-    );
     const focus = setTimeout(() => {
       input.current?.focus();
       actions.current.zoomIn();
     }, FOCUS_DELAY_MS);
     return () => {
       closed.current = true;
-      clearTimeout(buttons);
       clearTimeout(focus);
     };
-  }, [actions, latest, ios, setNavButtons]);
+  }, [actions, latest, ios]);
 
   const onChangeText = (next: string) => {
     backup.current = next;

@@ -1,5 +1,6 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useLatest } from '../Components/useLatest';
 import { openScene, popToScene } from '../Navigation/Navigation';
 import { PackagedImages } from '../Images';
 import { alert } from '../Platform/Alert';
@@ -39,10 +40,7 @@ export default function BuyCreditsScreen() {
   const [bullets, setBullets] = useState(initialBullets);
   const selectedIndex = useRef<number | null>(null);
   const paymentToken = useRef('');
-  const authRef = useRef(auth);
-  useLayoutEffect(() => {
-    authRef.current = auth;
-  });
+  const authRef = useLatest(auth);
 
   // Made at the first choice and kept: its in-progress flag spans the screen's life.
   const purchaseRef = useRef<ReturnType<typeof createPurchase> | null>(null);
@@ -75,9 +73,11 @@ export default function BuyCreditsScreen() {
     });
     // Whenever the screen goes away: the balance may have changed.
     return () => {
+      // The token of the moment the screen closes.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       void rereadCredits(api, authRef.current.token, (balance) => dispatch(setCredit(balance)));
     };
-  }, [api, dispatch]);
+  }, [api, authRef, dispatch]);
 
   const tablet = DeviceInfo.isTablet;
   return (

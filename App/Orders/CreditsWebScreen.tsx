@@ -1,5 +1,6 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { useLatest } from '../Components/useLatest';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { isWebAddress, WebView } from '../Platform/WebView';
 import { useApi } from '../Services/ApiProvider';
@@ -20,10 +21,7 @@ export default function CreditsWebScreen() {
   const dispatch = useAppDispatch();
   const auth = useAppSelector((state) => state.auth);
   const [url, setUrl] = useState<string | null>(null);
-  const authRef = useRef(auth);
-  useLayoutEffect(() => {
-    authRef.current = auth;
-  });
+  const authRef = useLatest(auth);
 
   useEffect(() => {
     let open = true;
@@ -39,9 +37,11 @@ export default function CreditsWebScreen() {
     return () => {
       open = false;
       LoadingOverlay.hide(overlay);
+      // The token of the moment the screen closes.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       void rereadCredits(api, authRef.current.token, (balance) => dispatch(setCredit(balance)));
     };
-  }, [api, dispatch]);
+  }, [api, authRef, dispatch]);
 
   return (
     <View style={ScreenStyles.container} testID="credits-web-screen">

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useLatest } from '../Components/useLatest';
 import { AppWindow } from '../Platform/AppWindow';
 import { PhotoViewer } from '../Components/PhotoViewer';
 import { openScene } from '../Navigation/Navigation';
@@ -50,10 +51,7 @@ export default function OrderHistoryScreen() {
   const pageRef = useRef(page);
   const loading = useRef(false);
   const alive = useRef(true);
-  const storeRef = useRef({ auth, appImages });
-  useLayoutEffect(() => {
-    storeRef.current = { auth, appImages };
-  });
+  const storeRef = useLatest({ auth, appImages });
   const window = AppWindow.useSize();
 
   /** Reads the next page; false when the read failed. A read under way makes this a no-op. */

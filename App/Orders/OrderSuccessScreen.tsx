@@ -1,9 +1,8 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deleteBackImage } from '../Card/BackImageFile';
 import { useLatest } from '../Components/useLatest';
 import { resetToScene } from '../Navigation/Navigation';
-import { useNavButtons } from '../Navigation/SceneContext';
 import { AppWindow } from '../Platform/AppWindow';
 import { Analytics } from '../Platform/Analytics';
 import { DeviceInfo } from '../Platform/DeviceInfo';
@@ -16,26 +15,21 @@ import { EMPTY_COLLAGE_IMAGES, setCollageImage, setSelectedIndex } from '../Stor
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import type { CardData } from '../Store/Types';
 import { Colors, Images } from '../Theme';
-import { KeepSwitchRow } from './KeepSwitchRow';
+import { KeepScreenStyles, KeepSwitches, useDoneButton, type KeepSwitch } from './KeepScreen';
 import { DEFAULT_KEEP, startingCard, trimNextCard, type KeepFlags } from './NextCard';
 
 const RESET_DELAY = 500;
 
-type SwitchKey = 'photo' | 'caption' | 'message' | 'mailAddress';
-
-const SWITCHES: { key: SwitchKey; label: string; testID: string }[] = [
-  { key: 'photo', label: 'Keep Photo', testID: 'keep-photo-switch' },
-  { key: 'caption', label: 'Keep Caption', testID: 'keep-caption-switch' },
-  { key: 'message', label: 'Keep Message', testID: 'keep-message-switch' },
-  { key: 'mailAddress', label: 'Keep Mailing Address(es)', testID: 'keep-mailing-switch' },
+const SWITCHES: KeepSwitch<keyof KeepFlags>[] = [
+  { flag: 'isPhotoChecked', label: 'Keep Photo', testID: 'keep-photo-switch' },
+  { flag: 'isCaptionChecked', label: 'Keep Caption', testID: 'keep-caption-switch' },
+  { flag: 'isMessageChecked', label: 'Keep Message', testID: 'keep-message-switch' },
+  {
+    flag: 'isMailingAddChecked',
+    label: 'Keep Mailing Address(es)',
+    testID: 'keep-mailing-switch',
+  },
 ];
-
-const FLAG_OF: Record<SwitchKey, keyof KeepFlags> = {
-  photo: 'isPhotoChecked',
-  caption: 'isCaptionChecked',
-  message: 'isMessageChecked',
-  mailAddress: 'isMailingAddChecked',
-};
 
 export default function OrderSuccessScreen() {
   const api = useApi();
@@ -45,16 +39,16 @@ export default function OrderSuccessScreen() {
   // Copied once: the card just sent, with the defaults its readers would use.
   const [card, setCard] = useState<CardData>(() => startingCard(sentCard));
   const [flags, setFlags] = useState<KeepFlags>(() => ({ ...DEFAULT_KEEP }));
+  const authRef = useLatest(auth);
   const started = useRef(false);
-  const setNavButtons = useNavButtons();
   const window = AppWindow.useSize();
 
-  const changeSwitch = useCallback((value: boolean, key: SwitchKey) => {
-    setFlags((f) => ({ ...f, [FLAG_OF[key]]: value }));
+  const changeSwitch = useCallback((flag: keyof KeepFlags, value: boolean) => {
+    setFlags((f) => ({ ...f, [flag]: value }));
   }, []);
 
   const getReferalCodeMethod = () => {
-    const { token } = latest.current.auth;
+    const { token } = authRef.current;
     if (!token) return;
     api.setToken(token);
     void api.getReferalCode().then((answer) => {
@@ -94,11 +88,7 @@ export default function OrderSuccessScreen() {
   };
 
   // The bar and the button always run the latest handler, with the latest switches.
-  const latest = useLatest({ auth, onClickDone });
-
-  useLayoutEffect(() => {
-    setNavButtons({ leftTitle: 'Done', onLeft: () => latest.current.onClickDone() });
-  }, [setNavButtons, latest]);
+  const done = useDoneButton(onClickDone);
 
   useEffect(() => {
     Analytics.setCurrentScreen('order_success_screen_velmora');
@@ -116,40 +106,24 @@ export default function OrderSuccessScreen() {
       <Pressable
         testID="start-next-card"
         accessibilityRole="button"
-        onPress={() => latest.current.onClickDone()}
+        onPress={done}
         style={[styles.button, { height: tablet ? 66 : 46, width: window.width / 2 + 20 }]}
       >
         <Text style={[styles.buttonText, { fontSize: tablet ? 30 : 18 }]}>Start Next Card</Text>
       </Pressable>
-      {SWITCHES.map((s) => (
-        <KeepSwitchRow
-          key={s.key}
-          testID={s.testID}
-          label={s.label}
-          value={flags[FLAG_OF[s.key]]}
-          onValueChange={(value) => changeSwitch(value, s.key)}
-        />
-      ))}
+      <KeepSwitches switches={SWITCHES} flags={flags} onChange={changeSwitch} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center' },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  ...KeepScreenStyles,
   title: {
     marginTop: 40,
     marginHorizontal: 20,
     textAlign: 'center',
     backgroundColor: Colors.transparent,
   },
-  button: {
-    marginTop: 30,
-    marginBottom: 15,
-    backgroundColor: Colors.surface,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { ...KeepScreenStyles.button, backgroundColor: Colors.surface },
   buttonText: { textAlign: 'center' },
 });

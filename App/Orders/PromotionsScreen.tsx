@@ -1,5 +1,6 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useLatest } from '../Components/useLatest';
 import { popToScene } from '../Navigation/Navigation';
 import { PackagedImages } from '../Images';
 import { alert } from '../Platform/Alert';
@@ -20,10 +21,7 @@ export default function PromotionsScreen({ isShowAlert }: PromotionsProps) {
   const auth = useAppSelector((state) => state.auth);
   const [promoCode, setPromoCode] = useState('');
   const applying = useRef(false);
-  const authRef = useRef(auth);
-  useLayoutEffect(() => {
-    authRef.current = auth;
-  });
+  const authRef = useLatest(auth);
   // Read once, as the screen opens.
   const showInboxAlert = useRef(isShowAlert === true);
 
@@ -33,9 +31,11 @@ export default function PromotionsScreen({ isShowAlert }: PromotionsProps) {
       if (showInboxAlert.current) alert(INBOX_TITLE);
     });
     return () => {
+      // The token of the moment the screen closes.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       void rereadCredits(api, authRef.current.token, (balance) => dispatch(setCredit(balance)));
     };
-  }, [api, dispatch]);
+  }, [api, authRef, dispatch]);
 
   const onClickApply = async () => {
     Keyboard.dismiss();

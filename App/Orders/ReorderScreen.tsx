@@ -1,9 +1,8 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
 import { AppWindow } from '../Platform/AppWindow';
 import { deleteBackImage, writeBackImage } from '../Card/BackImageFile';
 import { resetToScene } from '../Navigation/Navigation';
-import { useNavButtons } from '../Navigation/SceneContext';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { Documents } from '../Platform/Documents';
 import { FileDownload } from '../Platform/FileDownload';
@@ -15,23 +14,15 @@ import { deepCopy } from '../Store/Immutable';
 import type { CardData, OrderRecord } from '../Store/Types';
 import { Colors, Images, Metrics } from '../Theme';
 import { showSpinner } from './CreditScreens';
-import { KeepSwitchRow } from './KeepSwitchRow';
+import { KeepScreenStyles, KeepSwitches, useDoneButton, type KeepSwitch } from './KeepScreen';
 import { ALL_KEPT, anyKept, startReorder, type ReorderFlags } from './Reorder';
 
 export type ReorderProps = { dataObj?: OrderRecord };
 
-type SwitchKey = 'photo' | 'message' | 'mailAddress';
-
-const SWITCHES: { key: SwitchKey; flag: keyof ReorderFlags; label: string; testID: string }[] = [
-  { key: 'photo', flag: 'isPhotoChecked', label: 'Keep Image', testID: 'keep-image-switch' },
+const SWITCHES: KeepSwitch<keyof ReorderFlags>[] = [
+  { flag: 'isPhotoChecked', label: 'Keep Image', testID: 'keep-image-switch' },
+  { flag: 'isMessageChecked', label: 'Keep Message', testID: 'keep-message-switch' },
   {
-    key: 'message',
-    flag: 'isMessageChecked',
-    label: 'Keep Message',
-    testID: 'keep-message-switch',
-  },
-  {
-    key: 'mailAddress',
     flag: 'isMailingAddChecked',
     label: 'Keep Mailing Address(es)',
     testID: 'keep-mailing-switch',
@@ -48,20 +39,17 @@ export default function ReorderScreen(props: ReorderProps) {
   const [flags, setFlags] = useState<ReorderFlags>(() => ({ ...ALL_KEPT }));
   const started = useRef(false);
   const open = useRef(true);
-  const setNavButtons = useNavButtons();
   const window = AppWindow.useSize();
-  const propsRef = useRef(props);
 
-  const changeSwitch = (value: boolean, key: SwitchKey) => {
-    const flag = SWITCHES.find((s) => s.key === key)?.flag;
-    if (flag) setFlags((f) => ({ ...f, [flag]: value }));
+  const changeSwitch = (flag: keyof ReorderFlags, value: boolean) => {
+    setFlags((f) => ({ ...f, [flag]: value }));
   };
 
   const onClickDone = () => {
     // One start at a time: two downloads into the back file must never race.
     if (started.current) return;
     started.current = true;
-    const { dataObj } = propsRef.current;
+    const { dataObj } = props;
     void startReorder(dataObj ?? {}, fromAddress, flags, {
       imageHost: BuildConfig.IMAGE_HOST_URL,
       screenWidth: Metrics.screenWidth,
@@ -81,15 +69,8 @@ export default function ReorderScreen(props: ReorderProps) {
     });
   };
 
-  const doneRef = useRef(onClickDone);
-  useLayoutEffect(() => {
-    propsRef.current = props;
-    doneRef.current = onClickDone;
-  });
-
-  useLayoutEffect(() => {
-    setNavButtons({ leftTitle: 'Done', onLeft: () => doneRef.current() });
-  }, [setNavButtons]);
+  // The bar and the button always run the latest handler, with the latest switches.
+  const done = useDoneButton(onClickDone);
 
   useEffect(() => {
     open.current = true;
@@ -109,7 +90,7 @@ export default function ReorderScreen(props: ReorderProps) {
         accessibilityLabel="Start Reorder"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={() => doneRef.current()}
+        onPress={done}
         style={[
           styles.button,
           {
@@ -121,27 +102,9 @@ export default function ReorderScreen(props: ReorderProps) {
       >
         <Text style={{ fontSize: tablet ? 30 : 20 }}>Start Reorder</Text>
       </Pressable>
-      {SWITCHES.map((s) => (
-        <KeepSwitchRow
-          key={s.key}
-          testID={s.testID}
-          label={s.label}
-          value={flags[s.flag]}
-          onValueChange={(value) => changeSwitch(value, s.key)}
-        />
-      ))}
+      <KeepSwitches switches={SWITCHES} flags={flags} onChange={changeSwitch} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center' },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  button: {
-    marginTop: 30,
-    marginBottom: 15,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = KeepScreenStyles;
