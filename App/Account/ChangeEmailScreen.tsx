@@ -1,20 +1,18 @@
 import React, { useRef, useState } from 'react';
 import { Text, type TextInput } from 'react-native';
 import { resetToScene } from '../Navigation/Navigation';
-import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
 import { setAuth } from '../Store/AuthSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
-import { Colors } from '../Theme';
 import { FormField, FormPanel } from './AccountForm';
 import { answerText, tokenOf } from './AccountSession';
 import {
-  CHANGE_HAIRLINE,
-  CHANGE_INPUT_SIZE,
+  CHANGE_FIELD,
   ChangeButton,
   ChangeFormFrame,
   ChangePasswordStyles,
+  sendChange,
 } from './ChangePasswordStyles';
 
 export type EmailErrors = { error_email: string; error_email_conf: string; error_password: string };
@@ -44,14 +42,6 @@ export function emailErrors(email: string, confirmation: string, password: strin
 const NO_ERRORS: EmailErrors = { error_email: '', error_email_conf: '', error_password: '' };
 const passes = (e: EmailErrors) => !e.error_email && !e.error_email_conf && !e.error_password;
 
-const field = {
-  fontSize: CHANGE_INPUT_SIZE,
-  hairlineColor: CHANGE_HAIRLINE,
-  errorScales: false,
-  autoCorrect: false,
-  autoCapitalize: 'none',
-} as const;
-
 export default function ChangeEmailScreen() {
   const api = useApi();
   const dispatch = useAppDispatch();
@@ -66,14 +56,9 @@ export default function ChangeEmailScreen() {
   const storedEmail = user?.email ?? '';
 
   const onChangeEmail = async () => {
-    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
-    api.setToken(token);
-    const answer = await api.changeEmailId({
-      oldUsername: storedEmail,
-      newUsername: email,
-      password,
-    });
-    LoadingOverlay.hide(overlay);
+    const answer = await sendChange(api, token, () =>
+      api.changeEmailId({ oldUsername: storedEmail, newUsername: email, password }),
+    );
     const newToken = tokenOf(answer);
     // An accepted answer without a token would sign the user out: it counts as refused.
     if (!newToken || !user) {
@@ -101,7 +86,7 @@ export default function ChangeEmailScreen() {
       </Text>
       <FormPanel>
         <FormField
-          {...field}
+          {...CHANGE_FIELD}
           placeholder="New email"
           keyboardType="email-address"
           autoComplete="email"
@@ -115,7 +100,7 @@ export default function ChangeEmailScreen() {
           errorTestID="new-email-error"
         />
         <FormField
-          {...field}
+          {...CHANGE_FIELD}
           ref={confirmInput}
           placeholder="Confirm new email"
           keyboardType="email-address"
@@ -129,7 +114,7 @@ export default function ChangeEmailScreen() {
           errorTestID="confirm-email-error"
         />
         <FormField
-          {...field}
+          {...CHANGE_FIELD}
           ref={passwordInput}
           placeholder="Password"
           secureTextEntry

@@ -1,31 +1,17 @@
 import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { popScene } from '../Navigation/Navigation';
-import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
 import { useAppSelector } from '../Store/hooks';
-import { Colors } from '../Theme';
 import { FormField, FormPanel } from './AccountForm';
 import { answerText } from './AccountSession';
-import {
-  CHANGE_HAIRLINE,
-  CHANGE_INPUT_SIZE,
-  ChangeButton,
-  ChangeFormFrame,
-} from './ChangePasswordStyles';
+import { CHANGE_FIELD, ChangeButton, ChangeFormFrame, sendChange } from './ChangePasswordStyles';
 import { FormValidator, type FieldErrors } from './FormValidator';
 
 const RULES = { currentPassword: 'required', password: 'required|confirmed' };
 
-const secret = {
-  fontSize: CHANGE_INPUT_SIZE,
-  hairlineColor: CHANGE_HAIRLINE,
-  errorScales: false,
-  secureTextEntry: true,
-  autoCorrect: false,
-  autoCapitalize: 'none',
-} as const;
+const secret = { ...CHANGE_FIELD, secureTextEntry: true } as const;
 
 export default function ChangePasswordScreen() {
   const api = useApi();
@@ -38,13 +24,9 @@ export default function ChangePasswordScreen() {
   const confirmInput = useRef<TextInput>(null);
 
   const onChangePassword = async () => {
-    const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
-    api.setToken(token);
-    const answer = await api.changePassword({
-      oldPassword: currentPassword,
-      newPassword: password,
-    });
-    LoadingOverlay.hide(overlay);
+    const answer = await sendChange(api, token, () =>
+      api.changePassword({ oldPassword: currentPassword, newPassword: password }),
+    );
     if (answer.ok) popScene();
     else showError({ message: answerText(answer.data) });
   };

@@ -1,14 +1,38 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { DeviceInfo } from '../Platform/DeviceInfo';
+import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import type { ApiClient } from '../Services/Api';
 import { Colors, Fonts, Images, Metrics } from '../Theme';
 import { FormButton } from './AccountForm';
 
-// The layout that the password and e-mail change screens share.
+// What the password and e-mail change screens share: the layout, the fields, the request.
 
 const tablet = DeviceInfo.isTablet;
-export const CHANGE_INPUT_SIZE = 18;
-export const CHANGE_HAIRLINE = Colors.rule;
+const CHANGE_INPUT_SIZE = 18;
+const CHANGE_HAIRLINE = Colors.rule;
+
+/** The props every field of these forms has. */
+export const CHANGE_FIELD = {
+  fontSize: CHANGE_INPUT_SIZE,
+  hairlineColor: CHANGE_HAIRLINE,
+  errorScales: false,
+  autoCorrect: false,
+  autoCapitalize: 'none',
+} as const;
+
+/** Sends the change with the signed-in token, under the spinner. */
+export async function sendChange<T>(
+  api: Pick<ApiClient, 'setToken'>,
+  token: string | null,
+  send: () => Promise<T>,
+): Promise<T> {
+  const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
+  api.setToken(token);
+  const answer = await send();
+  LoadingOverlay.hide(overlay);
+  return answer;
+}
 
 export function ChangeFormFrame({
   children,
