@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { InPageDialog } from '../InPageDialog';
 import { currentAlerts, dismissAlert, pushAlert, subscribeAlerts } from './AlertQueue';
 import type { AlertApi } from './types';
 import { Colors } from '../../Theme/Colors';
@@ -24,59 +25,51 @@ export function AlertHost() {
   if (!top) return null;
   const cancelButton = top.buttons.find((b) => b.style === 'cancel');
   return (
-    <View style={styles.backdrop} testID="alert-backdrop">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="alert backdrop"
-        onPress={() => top.cancelable && dismissAlert(top.id, cancelButton)}
-      />
-      <View
-        style={styles.box}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={`alert-title-${top.id}`}
-        testID="alert-dialog"
-      >
-        <Text style={styles.title} nativeID={`alert-title-${top.id}`} testID="alert-title">
-          {top.title}
+    <InPageDialog
+      testID="alert-backdrop"
+      layer={10000}
+      align="center"
+      backdrop={{
+        label: 'alert backdrop',
+        onPress: () => {
+          if (top.cancelable) dismissAlert(top.id, cancelButton);
+        },
+      }}
+      dialog={{
+        style: styles.box,
+        role: 'alertdialog',
+        'aria-labelledby': `alert-title-${top.id}`,
+        testID: 'alert-dialog',
+      }}
+    >
+      <Text style={styles.title} nativeID={`alert-title-${top.id}`} testID="alert-title">
+        {top.title}
+      </Text>
+      {top.message ? (
+        <Text style={styles.message} testID="alert-message">
+          {top.message}
         </Text>
-        {top.message ? (
-          <Text style={styles.message} testID="alert-message">
-            {top.message}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {top.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              role="button"
-              testID="alert-button"
-              style={styles.button}
-              onPress={() => dismissAlert(top.id, button)}
-            >
-              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        {top.buttons.map((button, index) => (
+          <Pressable
+            key={`${button.text}-${index}`}
+            role="button"
+            testID="alert-button"
+            style={styles.button}
+            onPress={() => dismissAlert(top.id, button)}
+          >
+            <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </View>
+    </InPageDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10000,
-  },
   box: {
     width: 290,
     maxWidth: '90%',

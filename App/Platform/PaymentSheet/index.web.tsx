@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { InPageDialog } from '../InPageDialog';
 import { PaymentSheetCancelled } from './shared';
 import type { PaymentSheetApi, PaymentSheetOptions, PaymentSheetResult } from './types';
 import { Colors } from '../../Theme/Colors';
@@ -67,53 +68,45 @@ export function PaymentSheetHost() {
       description: 'Sandbox',
     });
   return (
-    <View style={styles.backdrop} testID="payment-sheet-backdrop">
-      <View
-        style={styles.sheet}
-        role="dialog"
-        aria-modal
-        aria-label="Payment"
-        testID="payment-sheet"
+    <InPageDialog
+      testID="payment-sheet-backdrop"
+      layer={9500}
+      align="bottom"
+      dialog={{
+        style: styles.sheet,
+        role: 'dialog',
+        'aria-label': 'Payment',
+        testID: 'payment-sheet',
+      }}
+    >
+      <Text style={styles.merchant}>{merchantName}</Text>
+      <Text style={styles.total} testID="payment-sheet-total">
+        {`$${orderTotal} ${currencyCode}`}
+      </Text>
+      <Text style={styles.note}>Sandbox payment: no card is charged.</Text>
+      <Pressable
+        role="button"
+        aria-label="Pay"
+        testID="payment-sheet-pay"
+        style={[styles.button, styles.pay]}
+        onPress={pay}
       >
-        <Text style={styles.merchant}>{merchantName}</Text>
-        <Text style={styles.total} testID="payment-sheet-total">
-          {`$${orderTotal} ${currencyCode}`}
-        </Text>
-        <Text style={styles.note}>Sandbox payment: no card is charged.</Text>
-        <Pressable
-          role="button"
-          aria-label="Pay"
-          testID="payment-sheet-pay"
-          style={[styles.button, styles.pay]}
-          onPress={pay}
-        >
-          <Text style={styles.payText}>Pay</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label="Cancel"
-          testID="payment-sheet-cancel"
-          style={styles.button}
-          onPress={() => sheet.settle(null)}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-      </View>
-    </View>
+        <Text style={styles.payText}>Pay</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label="Cancel"
+        testID="payment-sheet-cancel"
+        style={styles.button}
+        onPress={() => sheet.settle(null)}
+      >
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </InPageDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.backdrop,
-    justifyContent: 'flex-end',
-    zIndex: 9500,
-  },
   sheet: {
     backgroundColor: Colors.surface,
     borderTopLeftRadius: 14,
