@@ -71,7 +71,6 @@ async function main() {
   // `npm run bench -- --back` measures the back capture alone.
   if (process.argv.includes('--back')) {
     await require('./bench/back-capture.js').run({ root, launchBrowser });
-    await require('./bench/lighthouse.js').run({ root, chromiumPath });
     return;
   }
   // `npm run bench -- --contacts` measures the contact picker alone.

@@ -65,6 +65,9 @@ export const OrderAnswer = v.looseObject({
   invalidRecipients: v.optional(v.array(v.unknown())),
 });
 
+/** Whether the promo code was taken, and the text shown either way. */
+export const PromoCodeAnswer = v.looseObject({ isSuccess: v.boolean(), message: v.optional(text) });
+
 /** The answer's body when the request succeeded and the body holds what the schema asks. */
 export function accepted<S extends v.GenericSchema>(
   answer: ApiResponse<unknown>,

@@ -9,14 +9,24 @@ describe('applying a promo code', () => {
       'Invalid promo code',
     ],
     [{ ok: true, status: 200, data: { isSuccess: true } }, 'accepted', ''],
-    [{ ok: true, status: 200, data: { isSuccess: 'true', message: 'x' } }, 'refused', 'x'],
-    [{ ok: true, status: 200, data: 'text' }, 'refused', ''],
     [{ ok: false, status: 400, data: { message: 'Bad' } }, 'silent', undefined],
     [{ ok: false }, 'silent', undefined],
   ])('%j: %s', (answer, kind, title) => {
     const outcome = promoOutcome(answer);
     expect(outcome.kind).toBe(kind);
     expect('title' in outcome ? outcome.title : undefined).toBe(title);
+  });
+
+  // An answer that does not say whether the code was taken is taken like a failed request.
+  test.each([
+    { isSuccess: 'true', message: 'x' },
+    { message: 'Added' },
+    { isSuccess: true, message: 5 },
+    'text',
+    null,
+    [],
+  ])('a malformed answer %j shows nothing', (data) => {
+    expect(promoOutcome({ ok: true, status: 200, data })).toEqual({ kind: 'silent' });
   });
 
   test.each([
