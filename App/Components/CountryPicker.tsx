@@ -82,6 +82,7 @@ function CountryList({ cca2, onSelect, onClose }: Omit<Props, 'visible'>) {
           value={text}
           onChangeText={setText}
           placeholder="Enter country name"
+          placeholderTextColor={Colors.placeholder}
           autoCorrect={false}
           style={styles.search}
           testID="country-search"

@@ -70,6 +70,7 @@ export default function PromotionsScreen({ isShowAlert }: PromotionsProps) {
           testID="promo-code-input"
           accessibilityLabel="Apply Promo Code"
           placeholder="Apply Promo Code"
+          placeholderTextColor={Colors.placeholder}
           underlineColorAndroid={Colors.transparent}
           autoCorrect={false}
           value={promoCode}
