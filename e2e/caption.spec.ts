@@ -47,9 +47,12 @@ async function dragCaption(page: Page, dx: number, dy: number) {
   await page.mouse.up();
 }
 
-test('every theme family is loaded under its own name after launch', async ({ page }) => {
+test('every theme family is loaded under its own name once a scene past home opens', async ({
+  page,
+}) => {
   await openApp(page, svc);
-  // The families home does not draw in come a moment after it shows.
+  // The families home does not draw in are fetched when the user first leaves home.
+  await page.getByTestId('footer-account').click();
   const notLoaded = () =>
     page.evaluate(async (families) => {
       await document.fonts.ready;

@@ -5,8 +5,6 @@ import { FONT_FILES, IOS_SYSTEM_FAMILIES, type FontFamily } from '../Theme/FontF
 
 // A font that never answers must not keep the app on the launch screen.
 const LOAD_BOUND_MS = 8000;
-// In a browser every family is a download: the rest wait until the first screen has drawn.
-const REST_AFTER_MS = 2500;
 
 const started = new Map<FontFamily, Promise<void>>();
 
@@ -48,21 +46,32 @@ const bounded = (work: Promise<unknown>) =>
     new Promise<void>((resolve) => setTimeout(resolve, LOAD_BOUND_MS)),
   ]);
 
+const batch = (families: FontFamily[]) =>
+  Promise.all(families.map(loadFamily)).then(() =>
+    Promise.all(families.map((f) => fetchInBrowser(f).catch(() => undefined))),
+  );
+
 /**
  * Loads the theme's families once, under the theme's names; a family that fails is logged and
- * skipped. On phones (local files) every family is in before it resolves. In a browser it waits
- * only for the families the first screen draws in (`first`), and fetches the rest shortly after.
+ * skipped. On phones (local files) every family is in before it resolves. In a browser, where
+ * every family is a download, it loads only the families the first screen draws in (`first`):
+ * the rest come with `loadRestOfFonts`.
  */
 export function loadAppFonts(first: readonly unknown[] = []): Promise<void> {
   const all = allFamilies();
   if (Platform.OS !== 'web') return bounded(Promise.all(all.map(loadFamily)));
-  const batch = (families: FontFamily[]) =>
-    Promise.all(families.map(loadFamily)).then(() =>
-      Promise.all(families.map((f) => fetchInBrowser(f).catch(() => undefined))),
-    );
-  const now = all.filter((f) => first.includes(f));
-  setTimeout(() => void batch(all), REST_AFTER_MS);
-  return bounded(batch(now.filter(isFamily)));
+  return bounded(batch(all.filter((f) => first.includes(f)).filter(isFamily)));
+}
+
+/**
+ * In a browser, fetches the families home does not draw in (once): the scenes past home draw in
+ * the theme's families, and the font picker in every one. Phones have them all from the start.
+ */
+let restStarted = false;
+export function loadRestOfFonts(): void {
+  if (Platform.OS !== 'web' || restStarted) return;
+  restStarted = true;
+  void batch(allFamilies());
 }
 
 /** The families a card is drawn in on home: its caption's and its message's. */

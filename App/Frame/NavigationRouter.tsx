@@ -6,9 +6,10 @@ import { SystemBack } from '../Platform/SystemBack';
 import { Colors } from '../Theme';
 import { MessageBarHost } from './MessageBarHost';
 import { NavBar } from './NavBar';
+import { loadRestOfFonts } from './FontLoader';
 import { SceneErrorBoundary } from './SceneErrorBoundary';
 import { pruneButtons } from '../Navigation/NavButtons';
-import { allRouteKeys, navigationRef } from '../Navigation/Navigation';
+import { allRouteKeys, currentSceneKey, navigationRef } from '../Navigation/Navigation';
 import { SceneContext } from '../Navigation/SceneContext';
 import { SCENES, type ContainerKey, type SceneKey } from '../Navigation/SceneTable';
 import { preloadLaterScreens, SCREENS } from './Screens';
@@ -178,8 +179,11 @@ export function NavigationRouter() {
         documentTitle={documentTitle}
         onReady={() => SystemBack.setDepth(sceneDepth())}
         onStateChange={() => {
-          // The launch has ended: the other scenes are fetched while home shows.
+          // The launch has ended: the other scenes are fetched while home shows, and the families
+          // home does not draw in once the user goes past it.
           preloadLaterScreens();
+          const scene = currentSceneKey();
+          if (scene !== undefined && scene !== 'launch' && scene !== 'home') loadRestOfFonts();
           pruneButtons(allRouteKeys());
           SystemBack.setDepth(sceneDepth());
         }}
