@@ -131,11 +131,20 @@ function addEarlyReads(out, values) {
   const text = earlyReadsScript({ apiUrl: values.API_URL ?? '', apiKey: values.SECRET_KEY ?? '' });
   const hash = crypto.createHash('md5').update(text).digest('hex');
   const name = `early-reads-${hash}.js`;
-  fs.writeFileSync(path.join(out, '_expo', 'static', 'js', 'web', name), text);
+  const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
+  fs.writeFileSync(path.join(jsDir, name), text);
+  // The app has the browser fetch the other scenes' chunk once home shows (ChunkPrefetch).
+  const later = fs.readdirSync(jsDir).find((n) => /^LaterScreens-[0-9a-f]+\.js$/.test(n));
+  const meta = later
+    ? `  <meta name="velmora-later-scenes" content="/_expo/static/js/web/${later}" />\n`
+    : '';
   const page = path.join(out, 'index.html');
   const html = fs
     .readFileSync(page, 'utf8')
-    .replace('</head>', `  <script src="/_expo/static/js/web/${name}" async></script>\n  </head>`);
+    .replace(
+      '</head>',
+      `${meta}  <script src="/_expo/static/js/web/${name}" async></script>\n  </head>`,
+    );
   fs.writeFileSync(page, html);
 }
 

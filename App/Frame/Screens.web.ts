@@ -1,5 +1,6 @@
 import React, { use, type ComponentType } from 'react';
 import HomeScreen from '../Card/HomeScreen';
+import { ChunkPrefetch } from '../Platform/ChunkPrefetch';
 import { ErrorModal } from './ErrorModal';
 import LaunchScreen from './LaunchScreen';
 import type { LaterSceneKey } from './LaterScreens';
@@ -9,7 +10,7 @@ import type { SceneParams } from '../Navigation/SceneParams';
 type Later = typeof import('./LaterScreens');
 
 // The first road (launch, then home) is in the page's bundle; every other scene comes in one
-// chunk, fetched once home shows, or at once when a scene is opened before that.
+// chunk, fetched into the browser's cache once home shows and run when a scene first needs it.
 let later: Promise<Later> | undefined;
 const loadLater = () =>
   (later ??= import('./LaterScreens').catch((error: unknown) => {
@@ -18,9 +19,11 @@ const loadLater = () =>
     throw error;
   }));
 
-/** Starts fetching the other scenes' chunk (once). */
+/** Starts fetching the other scenes' chunk (once), without running it. */
 export function preloadLaterScreens(): void {
-  void loadLater().catch(() => undefined);
+  ChunkPrefetch.prefetchLaterScenes();
+  // The browser tests' build runs it too: the page hooks of its modules are there from the start.
+  if (process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1') void loadLater().catch(() => undefined);
 }
 
 function laterScene<K extends LaterSceneKey>(key: K): ComponentType<SceneParams[K]> {

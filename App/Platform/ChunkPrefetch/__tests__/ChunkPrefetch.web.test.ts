@@ -1,0 +1,17 @@
+import { ChunkPrefetch, LATER_SCENES_META } from '../index.web';
+
+test('the chunk the page names is fetched into the cache once, never run', () => {
+  const meta = document.createElement('meta');
+  meta.name = LATER_SCENES_META;
+  meta.content = '/_expo/static/js/web/LaterScreens-0123.js';
+  document.head.appendChild(meta);
+
+  ChunkPrefetch.prefetchLaterScenes();
+  ChunkPrefetch.prefetchLaterScenes();
+
+  const links = [...document.head.querySelectorAll('link')];
+  expect(links.map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')])).toEqual([
+    ['prefetch', 'script', '/_expo/static/js/web/LaterScreens-0123.js'],
+  ]);
+  expect(document.querySelectorAll('script')).toHaveLength(0);
+});
