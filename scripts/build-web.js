@@ -70,18 +70,22 @@ function addSplash(out) {
   const fontLink = font
     ? `  <link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/node_modules/@expo-google-fonts/open-sans/400Regular/${font}" />\n`
     : '';
+  editPage(out, (html) =>
+    html
+      .replace(
+        '</head>',
+        `  <link rel="preload" as="image" href="${url}" fetchpriority="high" />\n${fontLink}  </head>`,
+      )
+      .replace(
+        '<div id="root"></div>',
+        `<div id="root"><img src="${url}" alt="" fetchpriority="high" style="position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover" /></div>`,
+      ),
+  );
+}
+
+function editPage(out, edit) {
   const page = path.join(out, 'index.html');
-  const html = fs
-    .readFileSync(page, 'utf8')
-    .replace(
-      '</head>',
-      `  <link rel="preload" as="image" href="${url}" fetchpriority="high" />\n${fontLink}  </head>`,
-    )
-    .replace(
-      '<div id="root"></div>',
-      `<div id="root"><img src="${url}" alt="" fetchpriority="high" style="position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover" /></div>`,
-    );
-  fs.writeFileSync(page, html);
+  fs.writeFileSync(page, edit(fs.readFileSync(page, 'utf8')));
 }
 
 /**
@@ -138,14 +142,12 @@ function addEarlyReads(out, values) {
   const meta = later
     ? `  <meta name="velmora-later-scenes" content="/_expo/static/js/web/${later}" />\n`
     : '';
-  const page = path.join(out, 'index.html');
-  const html = fs
-    .readFileSync(page, 'utf8')
-    .replace(
+  editPage(out, (html) =>
+    html.replace(
       '</head>',
       `${meta}  <script src="/_expo/static/js/web/${name}" async></script>\n  </head>`,
-    );
-  fs.writeFileSync(page, html);
+    ),
+  );
 }
 
 function buildWeb({ force = false, testHooks = false } = {}) {
