@@ -78,14 +78,14 @@ export async function addRecipient(page: Page, fields: Fields) {
 }
 
 /** A photo through the file chooser, placed once the overlay has gone. */
-export async function placePhoto(page: Page, file: string) {
+async function placePhoto(page: Page, file: string) {
   await choosePhoto(page, file);
   await expect(page.getByTestId('card-photo')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 /** The recipients through the back's "To:" and the mailing list; ends on home, showing the back. */
-export async function addRecipients(page: Page, people: Fields[]) {
+async function addRecipients(page: Page, people: Fields[]) {
   await page.getByTestId('footer-flip').click();
   await page.getByTestId('card-to').click();
   await title(page, 'Mailing List');

@@ -124,6 +124,3 @@ export function recorded(page: Page) {
     appEvents: () => read('__velmoraAppEvents'),
   };
 }
-
-/** A started service that is not reachable: every request fails. */
-export const DEAD_SERVICE = { url: 'http://127.0.0.1:9/' };

@@ -5,7 +5,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 export type Picture = { width: number; height: number; data: Uint8Array };
-export type Region = { x: number; y: number; width: number; height: number };
+type Region = { x: number; y: number; width: number; height: number };
 
 export function readJpeg(file: string): Picture {
   return decodeJpeg(fs.readFileSync(file));

@@ -22,7 +22,7 @@ const window = AppWindow.size();
 const X_MODELS = ['iPhone X', 'iPhone XS', 'iPhone XS Max'];
 const tablet = DeviceInfo.isTablet;
 
-export const PANEL_WIDTH = Metrics.screenWidth - (tablet ? 80 : 40);
+const PANEL_WIDTH = Metrics.screenWidth - (tablet ? 80 : 40);
 export const FIELD_WIDTH = Metrics.screenWidth - (tablet ? 120 : 80);
 export const LINK_BLUE = Colors.link;
 

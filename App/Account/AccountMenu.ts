@@ -25,7 +25,7 @@ export function menuRows(referalCode: string | null | undefined, purchased: unkn
   return refer ? [BUY, REFER, ...REST] : [BUY, ...REST];
 }
 
-export type LegalPage = { webUrl: string; title: string };
+type LegalPage = { webUrl: string; title: string };
 
 export const legalPage = (which: 'User Agreement' | 'Privacy Policy'): LegalPage => ({
   webUrl:

@@ -14,7 +14,7 @@ import type { UserRecord } from '../Store/Types';
 
 // What sign-in and registration do once the service has handed out a token.
 
-export type AccountRead = {
+type AccountRead = {
   me: ApiResponse<unknown>;
   /** The account's own invite code; undefined (stored as missing) when the read failed or held none. */
   referalCode: string | undefined;

@@ -24,9 +24,9 @@ export function appListOf(data: unknown): AppListEntry[] {
 const STORE_SCHEMES = /^(https?|itms-apps|market):/i;
 
 /** Store pages only: never javascript:, file: or other schemes an answer might hold. */
-export const isStoreAddress = (url: string): boolean => STORE_SCHEMES.test(url.trim());
+const isStoreAddress = (url: string): boolean => STORE_SCHEMES.test(url.trim());
 
-export type StoreAction = { kind: 'open'; url: string } | { kind: 'notInStore' } | { kind: 'none' };
+type StoreAction = { kind: 'open'; url: string } | { kind: 'notInStore' } | { kind: 'none' };
 
 /** What a tap on a row does: iOS opens the App Store page; elsewhere the Android store page. */
 export function storeAction(entry: AppListEntry, isIOS: boolean): StoreAction {

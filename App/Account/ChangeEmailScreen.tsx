@@ -15,7 +15,7 @@ import {
   sendChange,
 } from './ChangePasswordStyles';
 
-export type EmailErrors = { error_email: string; error_email_conf: string; error_password: string };
+type EmailErrors = { error_email: string; error_email_conf: string; error_password: string };
 
 const EMAIL_REQUIRED = 'The email field is required';
 const CONF_REQUIRED = 'The email confirmation field is required';

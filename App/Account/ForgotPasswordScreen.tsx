@@ -21,13 +21,13 @@ import { helpMail } from './LoginScreen';
 
 const RULES = { email: 'required|email' };
 const FONT_SIZE = inputFontSize(5);
-export const NOT_FOUND = 'Unable to find user';
+const NOT_FOUND = 'Unable to find user';
 
-export type ResetOutcome =
+type ResetOutcome =
   { kind: 'sent' } | { kind: 'notFound' } | { kind: 'error'; message: string | undefined };
 
 /** What an answer to `forgot` means: only a bare "Unable to find user" is an unknown address. */
-export function resetOutcome(answer: ApiResponse): ResetOutcome {
+function resetOutcome(answer: ApiResponse): ResetOutcome {
   if (answer.ok) return { kind: 'sent' };
   if (answer.data === NOT_FOUND) return { kind: 'notFound' };
   if (answer.status === 400) return { kind: 'error', message: 'Invalid email' };

@@ -18,7 +18,7 @@ Validator.setAttributeFormatter((attribute: string) =>
 /** The first message of each field whose rules failed; passing fields are absent. */
 export type FieldErrors = Partial<Record<string, string>>;
 
-export type CheckResult = { fails: boolean; errors: FieldErrors };
+type CheckResult = { fails: boolean; errors: FieldErrors };
 
 /**
  * Checks a record of typed texts against rule strings ("required|email", "required|confirmed").

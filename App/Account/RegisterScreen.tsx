@@ -29,7 +29,7 @@ const SOMETHING_WENT_WRONG = 'Something went wrong.';
 // The invite field's old placeholder text, never a real code.
 const INVITE_PLACEHOLDER = 'Invite Code';
 
-export type RegisterRequest = {
+type RegisterRequest = {
   applicationID: 1;
   userName: string;
   applicationVersion: string;
@@ -42,7 +42,7 @@ export type RegisterRequest = {
 };
 
 /** The request body, field by field and in this order; nothing else of the form goes out. */
-export function registerRequest(form: {
+function registerRequest(form: {
   email: string;
   password: string;
   inviteCode: string;

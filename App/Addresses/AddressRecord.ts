@@ -9,7 +9,7 @@ import type {
 export type { Address };
 
 /** The six typed fields, in the order of the form. */
-export const TEXT_FIELDS = ['name', 'line1', 'line2', 'city', 'state', 'zipcode'] as const;
+const TEXT_FIELDS = ['name', 'line1', 'line2', 'city', 'state', 'zipcode'] as const;
 export type TextField = (typeof TEXT_FIELDS)[number];
 
 /** Longest value the user can type into each field; values from a contact are kept whole. */
@@ -22,8 +22,8 @@ export const FIELD_LIMITS: Record<TextField, number> = {
   zipcode: 10,
 };
 
-export const DEFAULT_COUNTRY = 'United States';
-export const DEFAULT_CCA2 = 'US';
+const DEFAULT_COUNTRY = 'United States';
+const DEFAULT_CCA2 = 'US';
 const CONTACT_DEFAULT_COUNTRY = 'USA';
 
 export const MAX_RECIPIENTS = 100;
@@ -38,12 +38,12 @@ export function addressFields(address: Address | string | null | undefined): Add
   return fields;
 }
 
-export type ContactFields = Pick<
+type ContactFields = Pick<
   Address,
   'name' | 'line1' | 'line2' | 'city' | 'state' | 'zipcode' | 'country'
 >;
 
-export const contactName = (contact: Pick<PhoneContact, 'givenName' | 'familyName'>) =>
+const contactName = (contact: Pick<PhoneContact, 'givenName' | 'familyName'>) =>
   `${contact.givenName ?? ''} ${contact.familyName ?? ''}`.trim();
 
 /**

@@ -20,7 +20,7 @@ import {
 import { SELECTED_CONTACT_KEY } from './SelectedContact';
 import { useLatest } from '../Components/useLatest';
 
-export type ContactDetailProps = SceneParams['contactDetail'];
+type ContactDetailProps = SceneParams['contactDetail'];
 
 const BUTTON_DELAY_MS = 500;
 const AVATAR_SIZE = 90;

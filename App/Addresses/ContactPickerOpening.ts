@@ -9,7 +9,7 @@ import { DEFAULT_SORT_TYPE, sortTypeOf, type SortType } from './ContactSections'
 
 export const SORTING_METHOD_KEY = 'sortingMethod';
 
-export type OpeningSteps = {
+type OpeningSteps = {
   /** Whether the picker that asked is still open. */
   isLive(): boolean;
   onSortType(sortType: SortType): void;

@@ -49,7 +49,7 @@ import { openContactPicker, SORTING_METHOD_KEY } from './ContactPickerOpening';
 import { SELECTED_CONTACT_KEY } from './SelectedContact';
 import { useLatest } from '../Components/useLatest';
 
-export type ContactPickerProps = SceneParams['contactPicker'];
+type ContactPickerProps = SceneParams['contactPicker'];
 
 const TITLES_DELAY_MS = 300;
 const SCROLL_DELAY_MS = 750;

@@ -7,7 +7,7 @@ export type SortType = 'firstName' | 'lastName';
 export type SortChoice = 'first' | 'second';
 
 export const DEFAULT_SORT_TYPE: SortType = 'lastName';
-export const OTHER_SECTION = '#';
+const OTHER_SECTION = '#';
 const NO_NAME = 'No Name';
 
 export type ContactSection = { title: string; data: PhoneContact[] };
@@ -69,7 +69,7 @@ export function getContactNameFrom(contact: ContactTexts, sortType: SortType): s
   );
 }
 
-export type RowPart = { text: string; bold: boolean };
+type RowPart = { text: string; bold: boolean };
 
 /** The row text of the sectioned list, in parts with their weight. */
 export function sectionRowParts(contact: ContactTexts, sortType: SortType): RowPart[] {

@@ -24,7 +24,7 @@ import {
 } from './AddressRecord';
 import { useLatest } from '../Components/useLatest';
 
-export type MailingAddressFormProps = SceneParams['mailingAddressAdd'];
+type MailingAddressFormProps = SceneParams['mailingAddressAdd'];
 
 type State = Address & {
   contact?: PickedContact;

@@ -23,7 +23,7 @@ import {
 import { clearSelectedContact } from './SelectedContact';
 import { useLatest } from '../Components/useLatest';
 
-export type MailingListProps = SceneParams['mailingAddress'];
+type MailingListProps = SceneParams['mailingAddress'];
 
 const BUTTONS_DELAY_MS = 300;
 const ROW_HEIGHT = 60;

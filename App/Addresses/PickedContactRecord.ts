@@ -3,7 +3,7 @@ import type { ContactPostalAddress, PhoneContact, PickedContact } from '../Platf
 // What the contact detail shows and hands back.
 
 /** The address handed back for a contact picked by its name: it has none. */
-export const emptyPostalAddress = (): ContactPostalAddress => ({
+const emptyPostalAddress = (): ContactPostalAddress => ({
   state: '',
   city: '',
   postCode: '',

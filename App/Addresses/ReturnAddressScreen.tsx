@@ -18,7 +18,7 @@ import {
 import { clearSelectedContact } from './SelectedContact';
 import { useLatest } from '../Components/useLatest';
 
-export type ReturnAddressProps = SceneParams['returnAddress'];
+type ReturnAddressProps = SceneParams['returnAddress'];
 
 type State = Address & { visiblePicker: boolean; ready?: boolean };
 

@@ -6,13 +6,13 @@ import type { SceneParams } from '../Navigation/SceneParams';
 import { Colors } from '../Theme';
 import type { SortChoice } from './ContactSections';
 
-export type SortingPickerProps = SceneParams['sortingpicker'];
+type SortingPickerProps = SceneParams['sortingpicker'];
 
 const CHECKED = Colors.text;
 const UNCHECKED = Colors.unchecked;
 
 /** Which row shows as checked for an order: "First name" only for "firstName". */
-export const checkedRows = (sortType: unknown) => ({
+const checkedRows = (sortType: unknown) => ({
   isCheckedFName: sortType === 'firstName',
   isCheckedLName: sortType !== 'firstName',
 });

@@ -1,7 +1,7 @@
 import { Documents } from '../Platform/Documents';
 
 // The back of the card, as printed: "backImage.jpg" in the documents folder.
-export const BACK_IMAGE_NAME = 'backImage.jpg';
+const BACK_IMAGE_NAME = 'backImage.jpg';
 
 export const backImagePath = () => Documents.pathOf(BACK_IMAGE_NAME);
 

@@ -6,7 +6,7 @@ import { alert } from '../Platform/Alert';
 import { Reachability } from '../Platform/Reachability';
 import { useAppSelector } from '../Store/hooks';
 
-export const NO_CONNECTION = 'Sorry there is no internet connection.';
+const NO_CONNECTION = 'Sorry there is no internet connection.';
 
 /** The service's borders; the first cell stands for none. Borders load from the network. */
 export default function BordersScreen({ onSelect }: PickImageParams) {

@@ -30,9 +30,9 @@ import {
   type CaptionStyle,
 } from './CaptionStyle';
 
-export type CaptionRecord = { captionText: string; captionStyle: CaptionStyle };
+type CaptionRecord = { captionText: string; captionStyle: CaptionStyle };
 
-export type CaptionEditorProps = {
+type CaptionEditorProps = {
   captionText?: string;
   captionStyle?: Partial<CaptionStyle> | null;
   onSave?: (record: CaptionRecord) => void;

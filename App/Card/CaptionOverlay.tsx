@@ -11,7 +11,7 @@ import { CAPTION_LINE_HEIGHT } from './CaptionPrint';
 import { homeCaptionStyle } from './CaptionStyle';
 import { Colors } from '../Theme/Colors';
 
-export type CaptionOverlayProps = {
+type CaptionOverlayProps = {
   text: string;
   captionStyle: unknown;
   isPortrait: boolean;

@@ -74,7 +74,7 @@ export function clampCaption(reported: ViewGestureStyle, frame: CaptionFrame): V
 }
 
 /** The caption's drawn size: `RF`(F / 4.5) at this screen width. */
-export const drawnSize = (F: number, screenWidth: number) => scaleFor(screenWidth, F / 4.5);
+const drawnSize = (F: number, screenWidth: number) => scaleFor(screenWidth, F / 4.5);
 
 /** The wrapper's place on the front: bottom-left in landscape, the right edge in portrait. */
 export function captionWrapperPlace(
@@ -88,7 +88,7 @@ export function captionWrapperPlace(
   return { left: W - (twoLines ? 76.8 : 14.4) - size, top: 0 };
 }
 
-export type CaptionTextLayout = {
+type CaptionTextLayout = {
   fontSize: number;
   /** Landscape: the text's box height. Portrait: the text's height (L). */
   height?: number;

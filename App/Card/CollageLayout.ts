@@ -14,7 +14,7 @@ export type CollageLayout = {
   cellsPerRow: number[];
 };
 
-export const COLLAGE_LAYOUTS: readonly CollageLayout[] = [
+const COLLAGE_LAYOUTS: readonly CollageLayout[] = [
   { icon: 'collage_1', cellsPerRow: [1] },
   { icon: 'collage_2_col', cellsPerRow: [2] },
   { icon: 'collage_2_row', cellsPerRow: [1, 1] },
@@ -33,11 +33,11 @@ export const LAYOUT_NAMES = [
   'Two photos above two',
 ];
 
-export const SELECTED_SUFFIX = '_selected';
+const SELECTED_SUFFIX = '_selected';
 
 const layoutOf = (index: number): CollageLayout => COLLAGE_LAYOUTS[index] ?? COLLAGE_LAYOUTS[1]!;
 
-export const photoCount = (index: number) => layoutOf(index).cellsPerRow.reduce((a, b) => a + b, 0);
+const photoCount = (index: number) => layoutOf(index).cellsPerRow.reduce((a, b) => a + b, 0);
 
 /** Cells are filled in reading order: the cells of the rows above, then the place in the row. */
 export function slotOfCell(index: number, row: number, position: number): number {
@@ -69,7 +69,7 @@ export function firstMissingSlot(images: readonly string[], index: number): numb
 export const allEmpty = (images: readonly string[]) =>
   images.length === 0 || images.every((image) => image === EMPTY_SLOT);
 
-export type CollageCell = { slot: number; row: number; position: number; rect: Rect };
+type CollageCell = { slot: number; row: number; position: number; rect: Rect };
 
 /**
  * Each cell of the layout in a frame of the given size, with `gap` between neighbours (and none
@@ -94,9 +94,9 @@ export function collageCells(index: number, size: Size, gap = 0): CollageCell[] 
   return cells;
 }
 
-export const COLLAGE_PRINT_WIDTH = 1600;
+const COLLAGE_PRINT_WIDTH = 1600;
 export const COLLAGE_BACKGROUND = Colors.collagePaper;
-export const COLLAGE_QUALITY = 90;
+const COLLAGE_QUALITY = 90;
 
 /** The print of the collage: each slot's own photo covering its cell, 1600 pixels wide. */
 export function collageComposition(
@@ -126,7 +126,7 @@ export function collageComposition(
 }
 
 /** What the screen copies from the card when it opens. */
-export type CollageCardCopy = {
+type CollageCardCopy = {
   captionText: string;
   message: string;
   cardBorder: CardData['cardBorder'];

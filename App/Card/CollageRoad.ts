@@ -54,7 +54,7 @@ export async function pickCollagePhoto(
 }
 
 /** Re-encodes the photo as a JPEG at its own size (no turn), then places it. */
-export async function placeCollagePhoto(deps: PickDeps, uri: string, slot: number) {
+async function placeCollagePhoto(deps: PickDeps, uri: string, slot: number) {
   try {
     const { width, height } = await deps.getSize(uri);
     const resized = await deps.resize(uri, {
@@ -70,7 +70,7 @@ export async function placeCollagePhoto(deps: PickDeps, uri: string, slot: numbe
   }
 }
 
-export type DoneDeps = {
+type DoneDeps = {
   compose: (composition: Composition) => Promise<ComposedImage>;
   showOverlay: () => LoadingHandle;
   hideOverlay: (handle: LoadingHandle) => void;

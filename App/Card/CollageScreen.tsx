@@ -51,12 +51,12 @@ const isTablet = DeviceInfo.isTablet;
 const { screenWidth } = Metrics;
 const FRAME_BORDER = 2;
 /** The capture area: the frame's inner width by three quarters of the frame's width. */
-export const COLLAGE_AREA = {
+const COLLAGE_AREA = {
   width: screenWidth - 30 - 2 * FRAME_BORDER,
   height: ((screenWidth - 30) * 3) / 4,
 };
 /** Space between neighbouring cells, in points (scaled with the print). */
-export const CELL_GAP = 2;
+const CELL_GAP = 2;
 
 const BUTTONS_DELAY = 500;
 const STRIP_SCROLL_DELAY = 1000;

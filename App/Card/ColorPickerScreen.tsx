@@ -14,7 +14,7 @@ import {
   type PickerColor,
 } from './CaptionStyle';
 
-export type ColorPickerProps = { color?: string; onPick?: (color: string) => void };
+type ColorPickerProps = { color?: string; onPick?: (color: string) => void };
 
 const COLUMN = 0.8 * Metrics.screenWidth;
 const CELL = (COLUMN - 60) / 5;

@@ -23,8 +23,7 @@ import {
 import { writeBackImage } from './BackImageFile';
 import { markTiming } from './SendMarks';
 
-export const BACK_WRITE_FAILED =
-  'The message could not be saved for printing. Please save it again.';
+const BACK_WRITE_FAILED = 'The message could not be saved for printing. Please save it again.';
 const WAIT_MS = 1200;
 const BOX = messageBox(Metrics.screenWidth);
 

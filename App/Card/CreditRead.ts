@@ -4,9 +4,9 @@ import type { ApiResponse } from '../Services/Api';
 import { showError as errorAlert } from '../Services/ErrorAlert';
 import type { CreditBalance } from '../Store/Types';
 
-export const CREDIT_READ_FAILED = 'An error occurred when connecting with server';
+const CREDIT_READ_FAILED = 'An error occurred when connecting with server';
 
-export type CreditClient = {
+type CreditClient = {
   setToken(token: string | null): void;
   getCredits(): Promise<ApiResponse<unknown>>;
 };

@@ -3,7 +3,7 @@ import { PickerLightbox } from '../Components/PickerLightbox';
 import { FONT_FAMILIES, FONT_NAMES } from './CaptionStyle';
 import { PickerList, type PickerRow } from './PickerList';
 
-export type FontPickerProps = { onPick?: (family: string) => void };
+type FontPickerProps = { onPick?: (family: string) => void };
 
 const ROWS: PickerRow<string>[] = FONT_FAMILIES.map((family, i) => ({
   value: family,

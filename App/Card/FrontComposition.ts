@@ -17,11 +17,11 @@ import type { GestureStyle } from './HomeLogic';
 import { Colors } from '../Theme/Colors';
 
 /** The photo's box is this much taller than its cover size, as on the screen. */
-export const PHOTO_EXTRA_HEIGHT = 7;
+const PHOTO_EXTRA_HEIGHT = 7;
 
-export const JPEG_QUALITY = 90;
+const JPEG_QUALITY = 90;
 
-export function placementOf(style: GestureStyle | null | undefined): Placement {
+function placementOf(style: GestureStyle | null | undefined): Placement {
   if (!style) return REST_PLACEMENT;
   const [turn, zoom] = style.transform ?? [];
   const scale = zoom?.scale;

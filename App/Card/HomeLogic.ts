@@ -65,7 +65,7 @@ export function footerHeight(isTablet: boolean, windowHeight: number): number {
   return windowHeight > 800 ? 100 : 85;
 }
 
-export type RotationFacts = {
+type RotationFacts = {
   isIOS: boolean;
   model: string;
   brand: string;

@@ -69,7 +69,7 @@ export type HomeSession = {
 
 type Overlay = { show(options: LoadingOptions): LoadingHandle; hide(handle: LoadingHandle): void };
 
-export type HomeSessionParts = {
+type HomeSessionParts = {
   initial: HomeState;
   /** Draws a new state. */
   render(state: HomeState): void;

@@ -26,7 +26,7 @@ export function exceedsLines(height: number, fontHeight: number): boolean {
   return fontHeight > 0 && Math.trunc(height) > LINE_LIMIT * fontHeight;
 }
 
-export type Zoom = { margin: number; scale: number };
+type Zoom = { margin: number; scale: number };
 
 export function zoomFor(isTablet: boolean, tall: boolean, ios: boolean): Zoom {
   if (isTablet) return { margin: ios ? 290 : 200, scale: tall ? (ios ? 1.6 : 1.5) : 1.8 };

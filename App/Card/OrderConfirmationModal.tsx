@@ -30,7 +30,7 @@ type Props = {
   onRequestClose: () => void;
 };
 
-export function backPreviewSource(
+function backPreviewSource(
   message: string,
   viewCardImage: boolean,
   view: string | ImageRecord | null,
@@ -41,7 +41,7 @@ export function backPreviewSource(
   return view && typeof view === 'object' ? { uri: view.uri } : null;
 }
 
-export const totalChargeText = (credits: number) => `Total Charge = ${credits} credits`;
+const totalChargeText = (credits: number) => `Total Charge = ${credits} credits`;
 
 export function OrderConfirmationModal(props: Props) {
   const { width, height } = AppWindow.size();

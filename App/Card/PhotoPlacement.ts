@@ -23,7 +23,7 @@ export const PERMISSION_TEXT: Record<PermissionKind, string> = {
     'To continue please enable Camera from the phone settings page Settings > Velmora > Camera',
 };
 
-export type PlacementDevice = { isIOS: boolean; deviceName: string; brand: string };
+type PlacementDevice = { isIOS: boolean; deviceName: string; brand: string };
 
 export type PlacementDeps = {
   session: HomeSession;
@@ -66,7 +66,7 @@ export function resetCardPosition(
 }
 
 /** The failure path: "Image not found.", whose OK may reopen the last picker. */
-export function imageNotFound(deps: PlacementDeps, overlay: LoadingHandle): void {
+function imageNotFound(deps: PlacementDeps, overlay: LoadingHandle): void {
   deps.session.hideOverlay(overlay);
   deps.session.later(500, () =>
     deps.alert('Velmora', 'Image not found.', [{ text: 'OK', onPress: deps.reopenPicker }]),

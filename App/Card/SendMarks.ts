@@ -1,7 +1,7 @@
 // Timing marks along the send road, read by the benchmark; nothing else looks at them.
 // The order request runs while the front is drawn (compose, its resize included) and written
 // as a JPEG (encode to composed).
-export type SendPhase = 'request' | 'answer' | 'compose' | 'encode' | 'composed' | 'confirm';
+type SendPhase = 'request' | 'answer' | 'compose' | 'encode' | 'composed' | 'confirm';
 
 export function markSend(phase: SendPhase): void {
   markTiming(`send:${phase}`);

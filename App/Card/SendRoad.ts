@@ -57,7 +57,7 @@ export function buildOrderRequest(
   };
 }
 
-export type OrderOutcome = 'insufficient' | 'unrecognised' | 'confirmAfterDelay' | 'confirm';
+type OrderOutcome = 'insufficient' | 'unrecognised' | 'confirmAfterDelay' | 'confirm';
 
 /**
  * What the order answer leads to: too few credits (strictly fewer), the unrecognised-address

@@ -4,7 +4,7 @@ import { RF } from '../Theme';
 import { FONT_SIZES } from './CaptionStyle';
 import { PickerList, type PickerRow } from './PickerList';
 
-export type SizePickerProps = { onPick?: (size: number) => void };
+type SizePickerProps = { onPick?: (size: number) => void };
 
 /** Chooses a caption size; each row is drawn at the scale of the caption editor's input. */
 export function SizePickerScreen({ onPick }: SizePickerProps) {

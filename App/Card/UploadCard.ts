@@ -14,7 +14,7 @@ import { supportErrorText, uploadParts, uploadUrl, type OrderResponse } from './
 
 export const SUCCESS_DELAY = 300;
 
-export type OrderClient = {
+type OrderClient = {
   setToken(token: string | null): void;
   submitOrder(orderID: string | number): Promise<ApiResponse<unknown>>;
   getCredits(): Promise<ApiResponse<unknown>>;
@@ -31,7 +31,7 @@ export type ConfirmedOrder = {
   setCredit: (data: CreditBalance) => void;
 };
 
-export type UploadOutcome = 'placed' | 'failed' | 'ignored';
+type UploadOutcome = 'placed' | 'failed' | 'ignored';
 
 // Orders whose upload has started: a second "Place Order" for one order sends nothing.
 const started = new Set<string>();

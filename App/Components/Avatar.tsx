@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors, avatarPalette } from '../Theme/Colors';
 
-export type AvatarProps = {
+type AvatarProps = {
   size: number;
   /** The picture; without one the placeholder shows the name's initials. */
   uri?: string;
@@ -14,7 +14,7 @@ export type AvatarProps = {
 const PALETTE = avatarPalette;
 
 /** Up to two initials: the first letters of the first and the last word. */
-export function initialsOf(name: string): string {
+function initialsOf(name: string): string {
   const words = name.trim().split(/\s+/).filter(Boolean);
   const first = words[0]?.charAt(0) ?? '';
   const last = words.length > 1 ? (words[words.length - 1]?.charAt(0) ?? '') : '';
@@ -22,7 +22,7 @@ export function initialsOf(name: string): string {
 }
 
 /** A fixed colour per name, so a contact keeps its colour between visits. */
-export function placeholderColor(name: string): string {
+function placeholderColor(name: string): string {
   let hash = 0;
   for (let i = 0; i < name.length; i++) hash = (hash * 31 + name.charCodeAt(i)) >>> 0;
   return PALETTE[hash % PALETTE.length] ?? PALETTE[0]!;

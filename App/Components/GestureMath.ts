@@ -25,15 +25,15 @@ export function scaleOf(style: ViewGestureStyle): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 1;
 }
 
-export function clampScale(scale: number, limits?: ScaleLimits | null): number {
+function clampScale(scale: number, limits?: ScaleLimits | null): number {
   if (!limits) return scale;
   return Math.min(limits.max, Math.max(limits.min, scale));
 }
 
 /** What the fingers did since the style was taken: a move, a pinch factor and a turn. */
-export type GestureDelta = { dx: number; dy: number; pinch: number; turnDeg: number };
+type GestureDelta = { dx: number; dy: number; pinch: number; turnDeg: number };
 
-export const NO_DELTA: GestureDelta = { dx: 0, dy: 0, pinch: 1, turnDeg: 0 };
+const NO_DELTA: GestureDelta = { dx: 0, dy: 0, pinch: 1, turnDeg: 0 };
 
 /** The style after the fingers' movement, the scale held inside its limits. */
 export function applyDelta(
@@ -53,16 +53,16 @@ export function applyDelta(
 }
 
 /** A wheel step's turn in degrees, for views that turn but do not scale. */
-export function wheelTurn(deltaY: number): number {
+function wheelTurn(deltaY: number): number {
   return deltaY / 10;
 }
 
 /** A wheel step's scale factor: scrolling up enlarges. */
-export function wheelFactor(deltaY: number): number {
+function wheelFactor(deltaY: number): number {
   return Math.exp(-deltaY / 400);
 }
 
-export type GestureKind = 'pan' | 'pinch' | 'turn';
+type GestureKind = 'pan' | 'pinch' | 'turn';
 
 type TrackerHooks = {
   /** The style shown now, where a gesture starts from. */

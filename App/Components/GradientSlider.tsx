@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Colors } from '../Theme/Colors';
 
-export type GradientSliderProps = {
+type GradientSliderProps = {
   value: number;
   max: number;
   /** How many colour bands the track is drawn in. */
@@ -19,7 +19,7 @@ const THUMB = 24;
 const KEY_STEPS = 40;
 
 /** The value under a point `x` of a track `width` long. */
-export function valueAt(x: number, width: number, max: number): number {
+function valueAt(x: number, width: number, max: number): number {
   if (!(width > 0)) return 0;
   return (Math.min(Math.max(x, 0), width) / width) * max;
 }

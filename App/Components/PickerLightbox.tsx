@@ -8,7 +8,7 @@ import { Colors } from '../Theme/Colors';
 const WINDOW = AppWindow.size();
 const FADE_MS = 100;
 
-export type PickerLightboxProps = {
+type PickerLightboxProps = {
   children?: ReactNode;
   horizontalPercent?: number;
   verticalPercent?: number;
@@ -16,7 +16,7 @@ export type PickerLightboxProps = {
 };
 
 /** A fraction of 0 (or none) is the whole window side. */
-export function boxSize(
+function boxSize(
   window: { width: number; height: number },
   horizontalPercent = 1,
   verticalPercent = 1,

@@ -13,7 +13,7 @@ const TALL_BAR_DEVICES = ['iPhone13,2', 'iPhone13,3', 'iPhone13,4'];
 export const hasTallBar = (deviceId: string) => TALL_BAR_DEVICES.includes(deviceId);
 const tall = hasTallBar(DeviceInfo.deviceId);
 
-export function BackButton({ onPress }: { onPress: () => void }) {
+function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -111,7 +111,7 @@ export function NavBar({ routeKey, title, back, blankButtons }: Props) {
   );
 }
 
-export const NavigationBarStyles = StyleSheet.create({
+const NavigationBarStyles = StyleSheet.create({
   bar: { backgroundColor: Colors.surface },
   title: {
     color: Colors.strongText,

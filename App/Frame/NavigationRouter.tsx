@@ -18,7 +18,7 @@ import { sceneDepth, systemBack } from './SystemBackHandling';
 // Screens hand results back through callbacks in their parameters, by design; nothing here is persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-export const DEEP_LINK_PREFIX = Platform.OS === 'android' ? 'vornet://vornet/' : 'vornet://';
+const DEEP_LINK_PREFIX = Platform.OS === 'android' ? 'vornet://vornet/' : 'vornet://';
 
 type RouteLike = { key: string; name: string; params?: Record<string, unknown> };
 

@@ -33,5 +33,5 @@ export default function RootView() {
   );
 }
 
-export const RootViewStyles = StyleSheet.create({ applicationView: { flex: 1 } });
+const RootViewStyles = StyleSheet.create({ applicationView: { flex: 1 } });
 const styles = RootViewStyles;

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 import type { NavButtonsRecord } from './NavButtons';
 import { navigationRef, setNavButtons } from './Navigation';
 
-export type SceneInfo = { routeKey: string; sceneKey: string };
+type SceneInfo = { routeKey: string; sceneKey: string };
 
 export const SceneContext = createContext<SceneInfo | null>(null);
 

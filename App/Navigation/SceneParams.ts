@@ -19,7 +19,7 @@ export type PickImageParams = Base & { onSelect?: (address?: string) => void };
 export type ArtworksParams = PickImageParams & { artwork?: ImageCategory };
 export type PhotoViewParams = PickImageParams & { images?: ServerImage[]; selected?: number };
 
-export type CaptionParams = Base & {
+type CaptionParams = Base & {
   captionText?: string;
   captionStyle?: CaptionStyle | null;
   onSave?: (record: { captionText?: string; captionStyle?: CaptionStyle }) => void;
@@ -31,36 +31,36 @@ export type MessageParams = Base & {
   onConfirm?: (message: string, fontFamily: string, backImage?: ImageRecord | '' | null) => void;
 };
 
-export type ReturnAddressParams = Base & {
+type ReturnAddressParams = Base & {
   fromAddress?: Address | string;
   onSave?: (address: Address) => void;
 };
 
-export type MailingListParams = Base & {
+type MailingListParams = Base & {
   toAddresses?: Address[];
   mailingAddressEdit?: boolean;
   onChangeAddresses?: (list: Address[], done?: boolean) => void;
 };
 
-export type MailingAddressParams = Base & {
+type MailingAddressParams = Base & {
   address?: Address;
   contact?: PickedContact;
   onSave?: (address: Address) => void;
 };
 
-export type FontPickerParams = Base & { onPick?: (family: string) => void };
-export type SizePickerParams = Base & { onPick?: (size: number) => void };
-export type ColorPickerParams = Base & { color?: string; onPick?: (color: string) => void };
+type FontPickerParams = Base & { onPick?: (family: string) => void };
+type SizePickerParams = Base & { onPick?: (size: number) => void };
+type ColorPickerParams = Base & { color?: string; onPick?: (color: string) => void };
 
-export type ContactPickerParams = Base & { onSelect?: (picked: PickedContact) => void };
+type ContactPickerParams = Base & { onSelect?: (picked: PickedContact) => void };
 
-export type ContactDetailParams = Base & {
+type ContactDetailParams = Base & {
   contact?: PhoneContact;
   sectionTitle?: string;
   onSelect?: (picked: PickedContact) => void;
 };
 
-export type SortingPickerParams = Base & {
+type SortingPickerParams = Base & {
   sortType?: 'firstName' | 'lastName';
   selectSorting?: (choice: 'first' | 'second') => void;
 };
@@ -92,7 +92,7 @@ type Specific = {
 export type SceneParams = { [K in SceneKey]: K extends keyof Specific ? Specific[K] : Base };
 
 /** A container opens its first scene, so it takes that scene's parameters. */
-export type StackParams = {
+type StackParams = {
   lightbox: Base;
   root: SceneParams['home'];
   auth: SceneParams['register'];

@@ -3,7 +3,7 @@
 export type ContainerKey = 'overlay' | 'modal' | 'lightbox' | 'root' | 'auth' | 'artworkPicker';
 export type BackKind = 'chevron' | 'message' | 'none';
 
-export type SceneSpec = {
+type SceneSpec = {
   parent: ContainerKey;
   title?: string;
   bar: boolean;

@@ -20,7 +20,7 @@ export const SUCCESS_DELAY = 1000;
 // ---- texts ----
 
 /** A price in its shortest decimal form: 8.5, 4.99, 10. */
-export const shortPrice = (price: number) => String(price);
+const shortPrice = (price: number) => String(price);
 
 export function paymentMessage(creditPrice: number, priceBase: number): string {
   const unit = creditPrice <= 1 ? ' credit' : ' credits';
@@ -41,7 +41,7 @@ export function priceParts(
   return { price: ` $${priceBase.toFixed(2)}`, perCredit: null };
 }
 
-export type RowVariant = 'bestValue' | 'mostPopular' | 'plain';
+type RowVariant = 'bestValue' | 'mostPopular' | 'plain';
 
 /** Best value wins over most popular. */
 export const rowVariant = (isGreen: unknown, isOrange: unknown): RowVariant =>

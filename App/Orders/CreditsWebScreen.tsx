@@ -11,7 +11,7 @@ import { isPlainRecord } from '../Store/Immutable';
 import { rereadCredits, ScreenStyles, showSpinner } from './CreditScreens';
 
 /** The page address of a `getUrl` answer: only an http(s) address counts. */
-export function pageAddressOf(data: unknown): string | null {
+function pageAddressOf(data: unknown): string | null {
   if (!isPlainRecord(data) || typeof data.url !== 'string') return null;
   return isWebAddress(data.url) ? data.url : null;
 }

@@ -1,7 +1,7 @@
 import { isPlainRecord } from '../Store/Immutable';
 import type { CreditBalance, OrderRecord, PastOrderAddress } from '../Store/Types';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 export const orderQuery = (pageIndex: number) => ({
   sortBy: 'createdDate',
@@ -44,7 +44,7 @@ export function hasMore(page: OrderPage): boolean {
 // ---- dates: the service's times are UTC, and are shown in UTC in any zone ----
 
 /** A time text read as UTC, also when it names no zone. */
-export function parseUtc(text: unknown): Date | null {
+function parseUtc(text: unknown): Date | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
   let value = text.trim().replace(' ', 'T');
   const hasTime = value.includes('T');

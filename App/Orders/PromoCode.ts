@@ -4,7 +4,7 @@ import { accepted, PromoCodeAnswer } from '../Services/AnswerSchemas';
 export const INBOX_TITLE = 'Check your inbox for the Promo Code.';
 export const EMPTY_CODE_TITLE = 'Please enter promo code.';
 
-export type PromoOutcome =
+type PromoOutcome =
   | { kind: 'accepted'; title: string }
   | { kind: 'refused'; title: string }
   /** The request failed, or its answer was not one: nothing is shown. */

@@ -13,7 +13,7 @@ import { Colors, Images, Metrics } from '../Theme';
 import { requestPaymentToken, rereadCredits, ScreenStyles, showSpinner } from './CreditScreens';
 import { EMPTY_CODE_TITLE, INBOX_TITLE, isEmptyCode, promoOutcome } from './PromoCode';
 
-export type PromotionsProps = { isShowAlert?: boolean };
+type PromotionsProps = { isShowAlert?: boolean };
 
 export default function PromotionsScreen({ isShowAlert }: PromotionsProps) {
   const api = useApi();

@@ -26,16 +26,16 @@ function nameOf(value: unknown): string | null {
 }
 
 /** A stored order image: the image host's "/upload/" and the name as one path segment. */
-export function storedImageUri(imageHost: string, name: unknown): string | null {
+function storedImageUri(imageHost: string, name: unknown): string | null {
   const n = nameOf(name);
   return n ? `${imageHost}/upload/${encodeURIComponent(n)}` : null;
 }
 
-export const backImageUri = (order: OrderRecord, imageHost: string) =>
+const backImageUri = (order: OrderRecord, imageHost: string) =>
   storedImageUri(imageHost, order.request?.imageBackName);
 
 /** A past recipient as the card keeps it; a null field gives "". */
-export function reorderAddress(r: PastOrderAddress): Address {
+function reorderAddress(r: PastOrderAddress): Address {
   return {
     name: text(r.mailingLabel),
     line1: text(r.address1),

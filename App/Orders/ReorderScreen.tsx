@@ -17,7 +17,7 @@ import { showSpinner } from './CreditScreens';
 import { KeepScreenStyles, KeepSwitches, useDoneButton, type KeepSwitch } from './KeepScreen';
 import { ALL_KEPT, anyKept, startReorder, type ReorderFlags } from './Reorder';
 
-export type ReorderProps = { dataObj?: OrderRecord };
+type ReorderProps = { dataObj?: OrderRecord };
 
 const SWITCHES: KeepSwitch<keyof ReorderFlags>[] = [
   { flag: 'isPhotoChecked', label: 'Keep Image', testID: 'keep-image-switch' },

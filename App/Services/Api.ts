@@ -11,10 +11,10 @@ export type ApiResponse<T = unknown> = {
   data?: T;
 };
 
-export type TokenResponse = { token: string };
-export type ReferralCodeResponse = { referralCode?: string };
+type TokenResponse = { token: string };
+type ReferralCodeResponse = { referralCode?: string };
 
-export type ClientSettings = { baseURL: string; apiKey: string; timeout: number };
+type ClientSettings = { baseURL: string; apiKey: string; timeout: number };
 
 const REQUEST_TIMEOUT = 30000;
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-export type BuildSettings = {
+type BuildSettings = {
   API_URL: string;
   SECRET_KEY: string;
   BUGSNAG_KEY: string;

@@ -3,7 +3,7 @@ import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
 import type { CardData } from './Types';
 
 export type CardRecord = { data: CardData; backimage?: string };
-export type CardState = DeepReadonly<CardRecord>;
+type CardState = DeepReadonly<CardRecord>;
 
 export const INITIAL_CARD_DATA: CardData = {
   captionText: '',

@@ -2,7 +2,7 @@ import { createAction, createSlice } from '@reduxjs/toolkit';
 import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
 import type { CollageData } from './Types';
 
-export type CollageState = DeepReadonly<CollageData>;
+type CollageState = DeepReadonly<CollageData>;
 
 export const EMPTY_COLLAGE_IMAGES = ['camera', 'camera', 'camera', 'camera'];
 

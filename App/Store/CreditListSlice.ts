@@ -2,8 +2,8 @@ import { createAction, createSlice } from '@reduxjs/toolkit';
 import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
 import type { CreditPackage } from './Types';
 
-export type CreditListRecord = { creditlist: CreditPackage[] | null };
-export type CreditListState = DeepReadonly<CreditListRecord>;
+type CreditListRecord = { creditlist: CreditPackage[] | null };
+type CreditListState = DeepReadonly<CreditListRecord>;
 
 export const INITIAL_STATE: CreditListState = deepFreeze<CreditListRecord>({ creditlist: null });
 

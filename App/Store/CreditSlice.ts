@@ -3,7 +3,7 @@ import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
 import type { CreditBalance } from './Types';
 
 // Holds none of the counts until the first balance read.
-export type CreditState = DeepReadonly<CreditBalance>;
+type CreditState = DeepReadonly<CreditBalance>;
 
 export const INITIAL_STATE: CreditState = deepFreeze<CreditBalance>({});
 

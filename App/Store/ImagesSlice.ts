@@ -3,7 +3,7 @@ import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
 import type { AppImages, ImageCategory, ServerImage } from './Types';
 
 export type ImagesRecord = { borders: ServerImage[]; artworks: ImageCategory[]; images: AppImages };
-export type ImagesState = DeepReadonly<ImagesRecord>;
+type ImagesState = DeepReadonly<ImagesRecord>;
 
 export const INITIAL_STATE: ImagesState = deepFreeze<ImagesRecord>({
   borders: [],

@@ -1,7 +1,5 @@
 // Slice values are deep-frozen plain records: cheap to compare, impossible to edit by accident.
 
-type Plain = null | boolean | number | string | Plain[] | { [key: string]: Plain };
-
 export type DeepReadonly<T> = T extends (infer U)[]
   ? readonly DeepReadonly<U>[]
   : T extends object
@@ -46,5 +44,3 @@ export function assignFields<S extends object>(draft: S, fields: Partial<S>): vo
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
-
-export type { Plain };

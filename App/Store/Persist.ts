@@ -5,12 +5,12 @@ import { Logger } from '../Logger';
 import { deepCopy, deepFreeze, isPlainRecord } from './Immutable';
 import { checkSavedSlice } from './RecordSchema';
 
-export const REHYDRATE = 'persist/REHYDRATE';
+const REHYDRATE = 'persist/REHYDRATE';
 
 export type PersistedKey = 'auth' | 'images' | 'card';
 
 /** Immutable records go to storage as deep plain copies and come back deep-frozen. */
-export const ImmutableStorageTransform = {
+const ImmutableStorageTransform = {
   in: <T>(value: T): T => (value !== null && typeof value === 'object' ? deepCopy(value) : value),
   out: <T>(value: T) => deepFreeze(value),
 };
@@ -26,7 +26,7 @@ export const PersistConfig = {
   },
 };
 
-export type RehydrateAction = {
+type RehydrateAction = {
   type: typeof REHYDRATE;
   payload: Partial<Record<PersistedKey, unknown>>;
 };
@@ -50,7 +50,7 @@ export function persistReducer<S extends Record<string, unknown>>(
 }
 
 /** Reads the record back; a slice that is missing or malformed is left out (it starts afresh). */
-export function parseRecord(text: string | null): Partial<Record<PersistedKey, unknown>> | null {
+function parseRecord(text: string | null): Partial<Record<PersistedKey, unknown>> | null {
   if (!text) return {};
   let parsed: unknown;
   try {
@@ -79,7 +79,7 @@ type StoreLike = {
  * How the start-up read ended. `unavailable`: the storage did not answer (in time); the record
  * may still be there, so nothing is written over it until a later read has found it.
  */
-export type RestoreOutcome = 'restored' | 'absent' | 'unreadable' | 'unavailable' | 'purged';
+type RestoreOutcome = 'restored' | 'absent' | 'unreadable' | 'unavailable' | 'purged';
 
 export type Persistor = {
   /** Writes any pending change now; resolves when it is on disk or the try has failed. */
@@ -105,7 +105,7 @@ export type PersistTiming = {
   lastingFailure: number;
 };
 
-export const DEFAULT_TIMING: PersistTiming = {
+const DEFAULT_TIMING: PersistTiming = {
   readRetriesMs: [100, 400],
   readBoundMs: 3000,
   laterReadsMs: [2000, 5000, 15000, 30000],
@@ -158,7 +158,7 @@ async function readPassingFailures<T>(read: () => Promise<T>, retries: number[])
  * is written until a later read has answered: a record found then is first copied to
  * `SET_ASIDE_KEY`, so the state the user builds meanwhile never silently replaces it.
  */
-export function persistStore(
+function persistStore(
   store: StoreLike,
   options: {
     storage?: SecureRecordStoreApi;

@@ -1,7 +1,7 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
 import { deepFreeze } from './Immutable';
 
-export type StartupState = Readonly<{ isStarting: boolean }>;
+type StartupState = Readonly<{ isStarting: boolean }>;
 
 export const INITIAL_STATE: StartupState = deepFreeze({ isStarting: true });
 

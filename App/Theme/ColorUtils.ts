@@ -1,9 +1,9 @@
 // Colour helpers: hex and HSL conversions, darken, the dark test.
 
 export type Rgb = { r: number; g: number; b: number; a: number };
-export type Hsl = { h: number; s: number; l: number };
+type Hsl = { h: number; s: number; l: number };
 
-export function parseHex(hex: string): Rgb | null {
+function parseHex(hex: string): Rgb | null {
   const m = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(hex.trim());
   if (!m || !m[1]) return null;
   let digits = m[1];

@@ -7,9 +7,9 @@ import { normaliseEmail } from './validate';
 
 export const MIN_PASSWORD = 5;
 /** Both the new account and the owner of the invite code it used get this many free credits. */
-export const INVITE_CREDITS = 1;
+const INVITE_CREDITS = 1;
 
-export type UserRow = {
+type UserRow = {
   id: number;
   email: string;
   email_norm: string;
@@ -32,7 +32,7 @@ export type DeviceBlock = {
   deviceVersion?: string;
 };
 
-export type NewAccount = {
+type NewAccount = {
   email: string;
   userName?: string;
   password: string;
@@ -117,7 +117,7 @@ export async function createAccount(db: Db, input: NewAccount): Promise<UserRow>
   })();
 }
 
-export function recordDevice(db: Db, userId: number, device: DeviceBlock): void {
+function recordDevice(db: Db, userId: number, device: DeviceBlock): void {
   db.prepare(
     `INSERT INTO devices (user_id, application_id, application_version, platform_name, device_name, device_version, seen_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -40,7 +40,7 @@ const US_STATES = new Set(
 const US_NAMES = new Set(['', 'us', 'usa', 'unitedstates', 'unitedstatesofamerica']);
 
 /** A missing country counts as the United States, the app's default. */
-export function isUnitedStates(address: OrderAddress): boolean {
+function isUnitedStates(address: OrderAddress): boolean {
   return US_NAMES.has((address.country ?? '').toLowerCase().replace(/[\s.]/g, ''));
 }
 

@@ -47,7 +47,7 @@ export async function burnPasswordCheck(password: string): Promise<void> {
 export type SessionUser = { id: number; tokenVersion: number };
 
 const ISSUER = 'velmora-local';
-export const TOKEN_LIFETIME = '30d';
+const TOKEN_LIFETIME = '30d';
 
 export class TokenService {
   private readonly key: Uint8Array;
@@ -90,7 +90,7 @@ export class TokenService {
 }
 
 /** The token of an "Authorization: jwt <token>" header, if the header has that form. */
-export function tokenFromHeader(request: FastifyRequest): string | null {
+function tokenFromHeader(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^jwt\s+(\S+)$/i.exec(header.trim());

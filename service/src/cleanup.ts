@@ -5,7 +5,7 @@ import { ORDER_STATUS } from './db';
 import { thumbDir, uploadDir } from './routes/orders';
 
 /** Every pass through the send road prices a new order; the ones never submitted go after a day. */
-export const STALE_ORDER_MS = 24 * 60 * 60 * 1000;
+const STALE_ORDER_MS = 24 * 60 * 60 * 1000;
 
 type StaleRow = { id: number; front_name: string | null; back_name: string | null };
 

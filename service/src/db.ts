@@ -190,7 +190,7 @@ export const ORDER_STATUS = {
   cancelled: 5,
 } as const;
 
-export const PROMO_CODES = [
+const PROMO_CODES = [
   { code: 'WELCOME5', credits: 5, expiresAt: null },
   { code: 'POSTCARD2', credits: 2, expiresAt: null },
   { code: 'SUMMER2020', credits: 3, expiresAt: '2020-09-01T00:00:00.000Z' },

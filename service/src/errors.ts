@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  * How a route words its failures. The app reads a bare text from some operations
  * (registration, password reset, password change) and `{ message }` from the others.
  */
-export type ErrorStyle = 'text' | 'json';
+type ErrorStyle = 'text' | 'json';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

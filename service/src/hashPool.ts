@@ -22,7 +22,7 @@ parentPort.on('message', ({ id, password, salt, keylen, options }) => {
 });
 `;
 
-export type ScryptOptions = { N: number; r: number; p: number };
+type ScryptOptions = { N: number; r: number; p: number };
 
 type Job = {
   id: number;

@@ -25,7 +25,7 @@ export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
 
 export const TOO_MANY = 'Too many attempts. Please wait a few minutes and try again.';
 
-export type Limiter = {
+type Limiter = {
   /** Counts one attempt for `key`; a 429 once its allowance is used up. */
   take(request: FastifyRequest, reply: FastifyReply, key: string): Promise<void>;
   /** Gives back the attempt just counted (a right password costs nothing). */

@@ -7,7 +7,7 @@ import { HttpError, badRequest, notFound } from './errors';
 
 export const PRODUCT_CODE = '6x4Postcard';
 
-export type OrderRow = {
+type OrderRow = {
   id: number;
   user_id: number;
   order_number: string;
@@ -42,7 +42,7 @@ type RecipientRow = {
 
 const SELECT_ORDER = `SELECT o.*, s.name AS status_name FROM orders o JOIN order_statuses s ON s.id = o.status_type_id`;
 
-export type NewOrder = {
+type NewOrder = {
   productCode: string;
   message: string;
   sender: OrderAddress;
@@ -248,7 +248,7 @@ const FILTER_OPS: Record<string, string> = {
   lte: '<=',
 };
 
-export type OrderQuery = {
+type OrderQuery = {
   sortBy: string;
   sortDir: string;
   pageSize: number;

@@ -1,6 +1,6 @@
 /** The maker's small web site: legal pages, the buy-credits page and the password-reset form. */
 
-export const escapeHtml = (text: string) =>
+const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
@@ -68,7 +68,7 @@ you send them to, and the device model and app version you order from.</p>
 our payment provider and never reach our servers.</p>`,
   );
 
-export type PackageLine = { creditPrice: number; priceBase: number; pricePerCredit: number };
+type PackageLine = { creditPrice: number; priceBase: number; pricePerCredit: number };
 
 export const buyCreditsPage = (packages: PackageLine[]) =>
   page(

@@ -12,7 +12,7 @@ import { createOrder } from './orders';
 import { thumbDir, uploadDir } from './routes/orders';
 
 /** An image of a past order: JPEG bytes (or base64), `true` for a stand-in picture, or none. */
-export type PastImage = Buffer | string | boolean | undefined;
+type PastImage = Buffer | string | boolean | undefined;
 
 export type PastOrderInput = {
   /** ISO date-time; now when absent. */

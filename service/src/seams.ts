@@ -18,7 +18,7 @@ export type TestAccountInput = {
   createdDate?: string;
 };
 
-export type TestAccount = {
+type TestAccount = {
   id: number;
   email: string;
   password: string;
@@ -26,9 +26,9 @@ export type TestAccount = {
   referralCode: string;
 };
 
-export type ImageState = { name: string; width: number; height: number } | null;
+type ImageState = { name: string; width: number; height: number } | null;
 
-export type OrderState = {
+type OrderState = {
   orderID: number;
   orderNumber: string;
   userId: number;

@@ -12,7 +12,7 @@ export type AppWindowApi = {
 };
 
 /** The widest column of a browser window: about a large phone's width. */
-export const COLUMN_MAX_WIDTH = 430;
+const COLUMN_MAX_WIDTH = 430;
 
 /** A window wider than a phone gets a centred column of phone width and the full height. */
 export function columnSize(window: WindowSize): WindowSize {

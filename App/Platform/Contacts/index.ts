@@ -23,7 +23,7 @@ function permissionOf(answer: { status: string; granted: boolean }): ContactsPer
 
 type StoreAddress = ExpoContacts.NewAddress & { id?: string };
 
-export function fromStoreAddress(a: StoreAddress): ContactPostalAddress {
+function fromStoreAddress(a: StoreAddress): ContactPostalAddress {
   return {
     ...(a.id !== undefined ? { id: a.id } : {}),
     label: a.label,
@@ -36,7 +36,7 @@ export function fromStoreAddress(a: StoreAddress): ContactPostalAddress {
   };
 }
 
-export function toStoreAddress(a: ContactPostalAddress): ExpoContacts.NewAddress {
+function toStoreAddress(a: ContactPostalAddress): ExpoContacts.NewAddress {
   return {
     label: a.label,
     street: a.street,

@@ -82,7 +82,7 @@ export const Contacts: ContactsApi = {
 };
 
 /** Browser tests fill the address book and read it back through this. */
-export type ContactsTestHook = {
+type ContactsTestHook = {
   seed(list: (Omit<PhoneContact, 'recordID'> & { recordID?: string })[]): Promise<void>;
   all(): Promise<PhoneContact[]>;
   setPermission(permission: ContactsPermission): Promise<void>;

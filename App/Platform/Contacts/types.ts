@@ -13,8 +13,8 @@ export type ContactPostalAddress = {
   [key: string]: unknown;
 };
 
-export type ContactPhoneNumber = { id?: string; label?: string; number: string };
-export type ContactEmailAddress = { id?: string; label?: string; email: string };
+type ContactPhoneNumber = { id?: string; label?: string; number: string };
+type ContactEmailAddress = { id?: string; label?: string; email: string };
 
 /** A contact as the store gives it. */
 export type PhoneContact = {
@@ -47,7 +47,7 @@ export type ContactWriteResult =
   { ok: true; address?: ContactPostalAddress } | { ok: false; error: string };
 
 /** The text shown (on Android) when the app asks to write contacts. */
-export type PermissionRationale = { title: string; message: string };
+type PermissionRationale = { title: string; message: string };
 
 export type ContactsApi = {
   /** The read permission as it stands, without asking. */

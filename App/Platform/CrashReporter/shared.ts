@@ -1,7 +1,7 @@
 import { createRecorder } from '../Analytics/Recorder';
 import type { CrashReport, CrashReporterApi } from './types';
 
-export function toReport(error: unknown, fatal: boolean): CrashReport {
+function toReport(error: unknown, fatal: boolean): CrashReport {
   if (error instanceof Error) return { name: error.name, message: error.message, fatal };
   return { name: 'Error', message: String(error), fatal };
 }

@@ -1,6 +1,6 @@
 // A tiny promise layer over IndexedDB, shared by the browser's storage modules.
 
-export type IdbStore = {
+type IdbStore = {
   get<T>(key: string): Promise<T | undefined>;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;

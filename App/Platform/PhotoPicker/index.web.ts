@@ -15,7 +15,7 @@ function readAsDataUrl(file: File): Promise<string | null> {
  * The browser's file chooser. The browser already turns photos upright when it draws them,
  * so no EXIF orientation is reported.
  */
-export function chooseImageFile(capture: boolean): Promise<PickedPhoto | null> {
+function chooseImageFile(capture: boolean): Promise<PickedPhoto | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

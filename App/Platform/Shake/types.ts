@@ -4,9 +4,9 @@ export type ShakeApi = {
 };
 
 /** A jolt of this many g (gravity included) counts as a shake. */
-export const SHAKE_THRESHOLD_G = 1.8;
+const SHAKE_THRESHOLD_G = 1.8;
 /** One shake is reported at most once in this many milliseconds. */
-export const SHAKE_QUIET_MS = 1000;
+const SHAKE_QUIET_MS = 1000;
 
 /** Turns acceleration samples (in g) into shakes: strong enough, and not too soon after the last. */
 export function shakeDetector(onShake: () => void, now: () => number = Date.now) {

@@ -265,7 +265,7 @@ type PromoRow = {
   expires_at: string | null;
 };
 
-export function redeemPromoCode(ctx: ServiceContext, userId: number, typed: string) {
+function redeemPromoCode(ctx: ServiceContext, userId: number, typed: string) {
   const { db } = ctx;
   const code = typed.trim().toUpperCase();
   const promo = db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code) as

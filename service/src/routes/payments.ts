@@ -19,7 +19,7 @@ const NONCE = /^fake-valid-nonce(-[A-Za-z0-9_-]{1,64})?$/;
  * A dollar amount as whole cents, or null when it has more than two decimals: 0.994 is not 0.99.
  * Read from the number's shortest decimal form, so no float rounding can make two amounts agree.
  */
-export function centsOf(amount: number): number | null {
+function centsOf(amount: number): number | null {
   const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(String(amount));
   if (!match) return null;
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
