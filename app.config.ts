@@ -1,21 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import DEFAULTS from './App/Services/BuildSettings.json';
 
-// Build settings come from the build's environment (a local .env in development).
-const SETTING_NAMES = [
-  'API_URL',
-  'SECRET_KEY',
-  'BUGSNAG_KEY',
-  'SUPPORT_EMAIL',
-  'WEB_SITE_URL',
-  'IMAGE_HOST_URL',
-  'STATIC_MAP_URL',
-  'INVITE_IOS_LINK',
-  'INVITE_ANDROID_LINK',
-  'APPLE_PAY_MERCHANT_ID',
-] as const;
-
-const settings = Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name] ?? '']));
+// Build settings come from the build's environment (a local .env in development); the app reads
+// them back through expo-constants (App/Services/BuildConfig.ts).
+const settings = Object.fromEntries(
+  Object.entries(DEFAULTS).map(([name, fallback]) => [name, process.env[name] ?? fallback]),
+);
 
 // Addresses the app asks the system about before opening them (help links, store pages, texts):
 // without these declarations iOS and Android 11+ answer "cannot open".

@@ -1,30 +1,11 @@
 import Constants from 'expo-constants';
+import DEFAULTS from './BuildSettings.json';
 
-type BuildSettings = {
-  API_URL: string;
-  SECRET_KEY: string;
-  BUGSNAG_KEY: string;
-  SUPPORT_EMAIL: string;
-  WEB_SITE_URL: string;
-  IMAGE_HOST_URL: string;
-  STATIC_MAP_URL: string;
-  INVITE_IOS_LINK: string;
-  INVITE_ANDROID_LINK: string;
-  APPLE_PAY_MERCHANT_ID: string;
-};
+// The settings and their defaults are listed once, in BuildSettings.json: app.config.ts fills
+// them from the build's environment into `extra`, and this module reads them back.
+type BuildSettings = { [Name in keyof typeof DEFAULTS]: string };
 
-const NAMES: (keyof BuildSettings)[] = [
-  'API_URL',
-  'SECRET_KEY',
-  'BUGSNAG_KEY',
-  'SUPPORT_EMAIL',
-  'WEB_SITE_URL',
-  'IMAGE_HOST_URL',
-  'STATIC_MAP_URL',
-  'INVITE_IOS_LINK',
-  'INVITE_ANDROID_LINK',
-  'APPLE_PAY_MERCHANT_ID',
-];
+const NAMES = Object.keys(DEFAULTS) as (keyof BuildSettings)[];
 
 const ADDRESSES: (keyof BuildSettings)[] = [
   'API_URL',
@@ -42,10 +23,10 @@ function absolute(value: string): string {
 function readSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Record<string, unknown> };
   const raw = extra.settings ?? {};
-  const out = {} as BuildSettings;
+  const out = {} as Record<keyof BuildSettings, string>;
   for (const name of NAMES) {
     const value = raw[name];
-    out[name] = typeof value === 'string' ? value : '';
+    out[name] = typeof value === 'string' ? value : DEFAULTS[name];
     if (ADDRESSES.includes(name)) out[name] = absolute(out[name]);
   }
   return Object.freeze(out);
