@@ -1,3 +1,5 @@
+import { changeSignal } from '../Platform/ChangeSignal';
+
 // Bar buttons, kept per scene instance (route key): a scene's buttons never move to another scene.
 
 export type NavButtonsRecord = {
@@ -8,7 +10,7 @@ export type NavButtonsRecord = {
 };
 
 const buttons = new Map<string, NavButtonsRecord>();
-const listeners = new Set<() => void>();
+const changes = changeSignal();
 
 export function setButtonsFor(routeKey: string, record: NavButtonsRecord): void {
   const previous = buttons.get(routeKey) ?? {};
@@ -17,7 +19,7 @@ export function setButtonsFor(routeKey: string, record: NavButtonsRecord): void 
     if (field in record) (next as Record<string, unknown>)[field] = record[field];
   }
   buttons.set(routeKey, next);
-  listeners.forEach((l) => l());
+  changes.emit();
 }
 
 const NONE: NavButtonsRecord = Object.freeze({});
@@ -31,7 +33,4 @@ export function pruneButtons(liveKeys: Set<string>): void {
   for (const key of [...buttons.keys()]) if (!liveKeys.has(key)) buttons.delete(key);
 }
 
-export function subscribeButtons(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeButtons = changes.subscribe;

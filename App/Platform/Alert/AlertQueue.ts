@@ -1,3 +1,4 @@
+import { changeSignal } from '../ChangeSignal';
 import type { AlertButton, AlertOptions } from './types';
 
 type QueuedAlert = {
@@ -8,16 +9,10 @@ type QueuedAlert = {
   cancelable: boolean;
 };
 
-type Listener = () => void;
-
 // Alerts wait in order, as the system's do: the newest is drawn over the older ones.
 let alerts: QueuedAlert[] = [];
 let nextId = 1;
-const listeners = new Set<Listener>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
+const changes = changeSignal();
 
 export function pushAlert(
   title: string,
@@ -30,21 +25,16 @@ export function pushAlert(
     ...alerts,
     { id: nextId++, title, message, buttons: list, cancelable: !!options?.cancelable },
   ];
-  emit();
+  changes.emit();
 }
 
 export function dismissAlert(id: number, button?: AlertButton): void {
   alerts = alerts.filter((a) => a.id !== id);
-  emit();
+  changes.emit();
   button?.onPress?.();
 }
 
-export function subscribeAlerts(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeAlerts = changes.subscribe;
 
 export function currentAlerts(): readonly QueuedAlert[] {
   return alerts;

@@ -12,6 +12,7 @@ import {
   type ImageLayer,
   type TextLayer,
 } from './types';
+import { changeSignal } from '../ChangeSignal';
 
 // Print pixels, not a UI colour: a page the composition leaves unpainted comes out white.
 // eslint-disable-next-line no-restricted-syntax
@@ -32,14 +33,7 @@ type Job = {
 
 let queue: Job[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
+const { emit, subscribe } = changeSignal();
 
 function finish(job: Job) {
   queue = queue.filter((j) => j !== job);

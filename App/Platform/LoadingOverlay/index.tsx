@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../../Theme/Colors';
+import { changeSignal } from '../ChangeSignal';
 
 export type LoadingOptions = { loadingType?: 'Spinner'; overlayColor?: string };
 export type LoadingHandle = number;
@@ -9,14 +10,7 @@ type Shown = { handle: LoadingHandle; options: LoadingOptions };
 
 let shown: Shown[] = [];
 let nextHandle = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
+const { emit, subscribe } = changeSignal();
 
 // cloud: the usual backdrop of a request the user waits for.
 const DEFAULT_BACKDROP = Colors.overlay;

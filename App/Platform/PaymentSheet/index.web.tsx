@@ -4,6 +4,7 @@ import { InPageDialog } from '../InPageDialog';
 import { PaymentSheetCancelled } from './shared';
 import type { PaymentSheetApi, PaymentSheetOptions, PaymentSheetResult } from './types';
 import { Colors } from '../../Theme/Colors';
+import { changeSignal } from '../ChangeSignal';
 
 export type { PaymentSheetOptions, PaymentSheetResult } from './types';
 export { PaymentSheetCancelled } from './shared';
@@ -19,14 +20,7 @@ type OpenSheet = {
 };
 
 let open: OpenSheet | null = null;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
+const { emit, subscribe } = changeSignal();
 
 function newSheetId(): string {
   const bytes = new Uint8Array(12);
