@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -29,6 +28,7 @@ import {
   startCaptionStyle,
   type CaptionStyle,
 } from './CaptionStyle';
+import { StyleRow, StyleRowStyles } from './StyleRow';
 
 type CaptionRecord = { captionText: string; captionStyle: CaptionStyle };
 
@@ -183,60 +183,9 @@ export function CaptionEditorScreen(props: CaptionEditorProps) {
   );
 }
 
-function StyleRow({
-  label,
-  onPress,
-  reset,
-  children,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  reset?: () => void;
-  children: React.ReactNode;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={styles.label} allowFontScaling={false}>
-        {label}
-      </Text>
-      <View style={styles.rowValue}>{children}</View>
-      {reset ? (
-        <Pressable
-          onPress={reset}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel={`Reset ${label.toLowerCase()}`}
-          testID={`${testID}-reset`}
-        >
-          <Ionicons name="close-circle" size={25} color={Colors.clearIcon} />
-        </Pressable>
-      ) : null}
-      <Entypo name="chevron-right" size={25} color={Colors.disclosure} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.surface,
-    borderBottomWidth: 0.5,
-    borderBottomColor: Colors.separator,
-    padding: 7,
-  },
-  label: { color: Colors.settingText, fontSize: 16, width: 60 },
-  rowValue: { flex: 1, alignItems: 'flex-start' },
-  value: { color: Colors.settingText, fontSize: 16 },
+  value: StyleRowStyles.value,
   colorSample: { paddingHorizontal: 6, paddingVertical: 2 },
   input: {
     width: Metrics.screenWidth - 20,

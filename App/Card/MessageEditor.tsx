@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { TextMeasure } from '../Platform/TextMeasure';
 import { Colors, Images, Metrics } from '../Theme';
 import type { MessageParams } from '../Navigation/SceneParams';
 import { shownFontName } from './CaptionStyle';
+import { StyleRow, StyleRowStyles } from './StyleRow';
 import {
   displayForm,
   exceedsLines,
@@ -251,38 +251,22 @@ export function MessageEditor({ variant, ...props }: MessageEditorProps & { vari
       style={styles.screen}
       testID={ios ? 'screen-MessageEditorScreen' : 'screen-MessageEditorAndroidScreen'}
     >
-      <Pressable
-        style={styles.fontRow}
+      <StyleRow
+        label="Font"
         onPress={onFontPress}
-        accessibilityRole="button"
-        accessibilityLabel="Font"
+        reset={fontFamily !== MESSAGE_FONT ? onFontReset : undefined}
         testID="message-font-row"
+        resetTestID="message-font-reset"
+        allowFontScaling={!ios}
       >
-        <Text style={styles.label} allowFontScaling={!ios}>
-          Font
+        <Text
+          style={[StyleRowStyles.value, { fontFamily }]}
+          allowFontScaling={!ios}
+          testID="message-font-value"
+        >
+          {shownFontName(fontFamily)}
         </Text>
-        <View style={styles.rowValue}>
-          <Text
-            style={[styles.value, { fontFamily }]}
-            allowFontScaling={!ios}
-            testID="message-font-value"
-          >
-            {shownFontName(fontFamily)}
-          </Text>
-        </View>
-        {fontFamily !== MESSAGE_FONT ? (
-          <Pressable
-            onPress={onFontReset}
-            hitSlop={6}
-            accessibilityRole="button"
-            accessibilityLabel="Reset font"
-            testID="message-font-reset"
-          >
-            <Ionicons name="close-circle" size={25} color={Colors.clearIcon} />
-          </Pressable>
-        ) : null}
-        <Entypo name="chevron-right" size={25} color={Colors.disclosure} />
-      </Pressable>
+      </StyleRow>
       <ScrollView keyboardShouldPersistTaps="always" scrollEnabled={false} style={styles.scroll}>
         <Animated.View style={[styles.cardArea, { margin, transform: [{ scale }] }]}>
           <Pressable

@@ -11,17 +11,6 @@ const TALL = AppWindow.size().height > 600;
 
 export const MessageEditorStyles = StyleSheet.create({
   screen: { flex: 1 },
-  fontRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.surface,
-    borderBottomWidth: 0.5,
-    borderBottomColor: Colors.separator,
-    padding: 7,
-  },
-  label: { color: Colors.settingText, fontSize: 16, width: 60 },
-  rowValue: { flex: 1, alignItems: 'flex-start' },
-  value: { color: Colors.settingText, fontSize: 16 },
   scroll: { flex: 1 },
   cardArea: { width: screenWidth, height: screenHeight - navBarHeight },
   picture: { position: 'absolute', left: 15, width: SIZES.W, height: SIZES.H },
