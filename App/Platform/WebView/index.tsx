@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+import { LoadingCover, useFirstLoad } from './shared';
 import { isWebAddress, type WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
@@ -9,14 +9,7 @@ export { isWebAddress } from './types';
 const WEB_ORIGINS = ['http://*', 'https://*'];
 
 export function WebView({ url, onFirstLoad, title, style, testID }: WebViewProps) {
-  const [loading, setLoading] = useState(true);
-  const loaded = useRef(false);
-  const firstLoadEnded = () => {
-    if (loaded.current) return;
-    loaded.current = true;
-    setLoading(false);
-    onFirstLoad?.();
-  };
+  const { loading, firstLoadEnded } = useFirstLoad(onFirstLoad);
   if (!isWebAddress(url)) return <View style={[styles.fill, style]} testID={testID} />;
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -36,11 +29,7 @@ export function WebView({ url, onFirstLoad, title, style, testID }: WebViewProps
         sharedCookiesEnabled={false}
         style={styles.fill}
       />
-      {loading ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" accessibilityLabel="Loading" />
-        </View>
-      ) : null}
+      {loading ? <LoadingCover /> : null}
     </View>
   );
 }
@@ -49,5 +38,4 @@ WebView satisfies (props: WebViewProps) => React.ReactNode;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

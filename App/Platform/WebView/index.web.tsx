@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createRecorder, exposeOnWindow } from '../Analytics/Recorder';
+import { LoadingCover, useFirstLoad } from './shared';
 import { isWebAddress, type WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
@@ -17,18 +18,11 @@ if (process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1')
 const SANDBOX = 'allow-scripts allow-forms';
 
 export function WebView({ url, onFirstLoad, title, style, testID }: WebViewProps) {
-  const [loading, setLoading] = useState(true);
-  const loaded = useRef(false);
+  const { loading, firstLoadEnded } = useFirstLoad(onFirstLoad);
   const allowed = isWebAddress(url);
   useEffect(() => {
     recorder.add({ url, loaded: allowed });
   }, [url, allowed]);
-  const firstLoadEnded = () => {
-    if (loaded.current) return;
-    loaded.current = true;
-    setLoading(false);
-    onFirstLoad?.();
-  };
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {allowed ? (
@@ -43,11 +37,7 @@ export function WebView({ url, onFirstLoad, title, style, testID }: WebViewProps
           style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         />
       ) : null}
-      {loading && allowed ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" accessibilityLabel="Loading" />
-        </View>
-      ) : null}
+      {loading && allowed ? <LoadingCover /> : null}
     </View>
   );
 }
@@ -56,5 +46,4 @@ WebView satisfies (props: WebViewProps) => React.ReactNode;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
