@@ -5,6 +5,7 @@ import type { Rect } from './Placement';
 import {
   DEFAULT_QUALITY,
   lineHeightOf,
+  PAGE_FILL,
   type ComposeStage,
   type ComposedImage,
   type Composition,
@@ -13,10 +14,6 @@ import {
   type TextLayer,
 } from './types';
 import { changeSignal } from '../ChangeSignal';
-
-// Print pixels, not a UI colour: a page the composition leaves unpainted comes out white.
-// eslint-disable-next-line no-restricted-syntax
-const PAGE_FILL = '#fff';
 
 export type * from './types';
 

@@ -3,6 +3,7 @@ import { wrapLines } from './TextLines';
 import {
   DEFAULT_QUALITY,
   lineHeightOf,
+  PAGE_FILL,
   type ComposeStage,
   type ComposedImage,
   type Composition,
@@ -10,10 +11,6 @@ import {
   type ImageLayer,
   type TextLayer,
 } from './types';
-
-// Print pixels, not a UI colour: a page the composition leaves unpainted comes out white.
-// eslint-disable-next-line no-restricted-syntax
-const PAGE_FILL = '#fff';
 
 export type * from './types';
 

@@ -102,4 +102,9 @@ export type CompositorApi = {
 };
 
 export const DEFAULT_QUALITY = 90;
+
+// Print pixels, not a UI colour: a page the composition leaves unpainted comes out white.
+// eslint-disable-next-line no-restricted-syntax
+export const PAGE_FILL = '#fff';
+
 export const lineHeightOf = (layer: TextLayer) => layer.lineHeight ?? layer.fontSize * 1.2;
