@@ -34,6 +34,8 @@ test('keyboard only: sign in, the return address from the back, a photo, a recip
   // Sign-in is reached from the account button through the form's link.
   await tabTo(page, 'footer-account');
   await page.keyboard.press('Enter');
+  // The scene may still be loading its chunk: Tab from an empty page reaches nothing.
+  await expect(page.getByTestId('to-login').filter({ visible: true })).toHaveCount(1);
   await tabTo(page, 'to-login');
   await page.keyboard.press('Enter');
   await expect(loginScreen(page)).toBeVisible();
