@@ -12,12 +12,17 @@ type Later = typeof import('./LaterScreens');
 // The first road (launch, then home) is in the page's bundle; every other scene comes in one
 // chunk, fetched into the browser's cache once home shows and run when a scene first needs it.
 let later: Promise<Later> | undefined;
+// Once in, scenes draw at once: no scene suspends (and drops the focus) for a chunk already run.
+let ready: Later | undefined;
 const loadLater = () =>
-  (later ??= import('./LaterScreens').catch((error: unknown) => {
-    // A failed fetch is tried again by the next scene that needs it.
-    later = undefined;
-    throw error;
-  }));
+  (later ??= import('./LaterScreens').then(
+    (chunk) => (ready = chunk),
+    (error: unknown) => {
+      // A failed fetch is tried again by the next scene that needs it.
+      later = undefined;
+      throw error;
+    },
+  ));
 
 /** Starts fetching the other scenes' chunk (once), without running it. */
 export function preloadLaterScreens(): void {
@@ -29,7 +34,7 @@ export function preloadLaterScreens(): void {
 function laterScene<K extends LaterSceneKey>(key: K): ComponentType<SceneParams[K]> {
   const Scene = (props: SceneParams[K]) => {
     // Suspends the scene (its Suspense boundary shows nothing) until the chunk is in.
-    const { LATER_SCREENS } = use(loadLater());
+    const { LATER_SCREENS } = ready ?? use(loadLater());
     const Screen = LATER_SCREENS[key] as ComponentType<SceneParams[K]>;
     return React.createElement(Screen as ComponentType<object>, props as object);
   };
