@@ -220,8 +220,12 @@ test('an upload that never answers is given up: the support error, and Send work
   // The service takes the upload and never answers.
   await page.route('**/api/orders/*/images', () => undefined);
   const held = page.waitForRequest('**/api/orders/*/images');
+  // Home reads the balance again beside the upload; the jump below must find it answered, or its
+  // own time-out passes too and a second error shows.
+  const balanceRead = page.waitForResponse('**/api/accounts/current/credits', { timeout: 20_000 });
   await page.getByTestId('order-confirmation').getByTestId('place-order').click();
   await held;
+  await balanceRead;
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await page.clock.fastForward('01:01');
   await alerts.expect(page, 'Error', SUPPORT_TEXT);
