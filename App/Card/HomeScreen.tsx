@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActionSheet } from '../Components/ActionSheet';
 import { FlipCard } from '../Components/FlipCard';
 import type { ViewGestureStyle } from '../Components/GestureView';
@@ -33,8 +33,8 @@ import { deepCopy } from '../Store/Immutable';
 import type { Address, CaptionStyle, ImageRecord } from '../Store/Types';
 import { Colors, Images, Metrics, RF } from '../Theme';
 import { CaptionOverlay } from './CaptionOverlay';
-import { frontComposition, type FrontFacts } from './FrontComposition';
 import { readCredits, refreshToken } from './HomeAccount';
+import { CARD_SIZE, frontFacts, usePreparedFront } from './HomePrintedFront';
 import { CollageButton, HomeFooter, HomeTopRow } from './HomeBars';
 import { BackingFace, HomeBack, HomeFront } from './HomeCardFaces';
 import { CARD_AREA, FLIP_DURATION, H, isTablet, screenWidth, W } from './HomeLayout';
@@ -69,35 +69,10 @@ import {
   sending,
   type SendDeps,
 } from './SendCard';
-import { MAX_FRONT } from './SendRoad';
 import { uploadCard } from './UploadCard';
 
 const PHOTO_OPTIONS = ['Cancel', 'Choose Photo', 'Take A Photo', 'Card Artwork'];
 const CAPTION_REST = captionRestStyle(isTablet);
-// How long the card stays still before its printed front is drawn ahead.
-const PREPARE_DELAY = 400;
-
-/** The front as the screen shows it, for the printed one. */
-function frontFacts(state: HomeState): FrontFacts {
-  return {
-    cardImage: state.cardImage,
-    cardBorder: state.cardBorder,
-    width: state.width,
-    height: state.height,
-    gestureStyle: state.gestureStyle,
-    caption: {
-      text: state.captionText,
-      style: state.captionStyle,
-      isPortrait: state.isPortrait,
-      isTablet,
-      gestureStyle: state.captionGestureStyle,
-      length: state.captionLength,
-      screenWidth,
-      os: Platform.OS,
-    },
-  };
-}
-
 export default function HomeScreen() {
   const api = useApi();
   const dispatch = useAppDispatch();
@@ -162,7 +137,7 @@ export default function HomeScreen() {
       popScene,
       resetToScene,
       compositor: Compositor,
-      card: { width: W, height: H },
+      card: CARD_SIZE,
       front: () => frontFacts(session.state()),
       uploadCard,
       setCredit: setBalance,
@@ -179,10 +154,16 @@ export default function HomeScreen() {
     const openArtworkPicker = () => openScene('artworkPicker', { onSelect: onArtworkSelect });
 
     const busy = () => sending(session);
+    // While a card is being sent, the card and the screens it opens stay as they are.
+    const unlessSending =
+      <A extends unknown[]>(act: (...args: A) => void) =>
+      (...args: A) => {
+        if (!busy()) act(...args);
+      };
 
-    const onSelectPhotoPress = () => {
-      if (!busy()) update({ isFlipped: false, photoSheetVisible: true });
-    };
+    const onSelectPhotoPress = unlessSending(() =>
+      update({ isFlipped: false, photoSheetVisible: true }),
+    );
 
     const onSelectImageActionSheetPress = (index: number) => {
       update({ photoSheetVisible: false });
@@ -194,18 +175,16 @@ export default function HomeScreen() {
       }
     };
 
-    const onSelectBorderPress = () => {
-      if (busy()) return;
+    const onSelectBorderPress = unlessSending(() => {
       if (session.state().isConnected !== true) {
         alert('Sorry there is no internet connection.');
         return;
       }
       update({ isFlipped: false, screenObsever: 'border' });
       openScene('borders', { onSelect: (address) => void placeBorder(placement, address) });
-    };
+    });
 
-    const onPressCollage = () => {
-      if (busy()) return;
+    const onPressCollage = unlessSending(() => {
       if (session.state().isFlipped) update({ isFlipped: false });
       openScene('collage', {
         onDone: (image: ImageRecord) => {
@@ -215,27 +194,26 @@ export default function HomeScreen() {
           session.saveCard();
         },
       });
-    };
+    });
 
-    const onPhotoGestureStart = (style: ViewGestureStyle) => {
-      if (!busy()) update({ gestureStyle: style });
-    };
-    const onPhotoGesture = (style: ViewGestureStyle) => {
-      if (!busy()) update({ gestureStyle: style, helpText: HINT_SHAKE });
-    };
+    const onPhotoGestureStart = unlessSending((style: ViewGestureStyle) =>
+      update({ gestureStyle: style }),
+    );
+    const onPhotoGesture = unlessSending((style: ViewGestureStyle) =>
+      update({ gestureStyle: style, helpText: HINT_SHAKE }),
+    );
 
-    const onCaptionGestureStart = (style: ViewGestureStyle) => {
-      if (!busy()) update({ captionGestureStyle: style });
-    };
-    const onCaptionGesture = (style: ViewGestureStyle) => {
-      if (!busy()) update({ captionGestureStyle: style });
-    };
+    const onCaptionGestureStart = unlessSending((style: ViewGestureStyle) =>
+      update({ captionGestureStyle: style }),
+    );
+    const onCaptionGesture = unlessSending((style: ViewGestureStyle) =>
+      update({ captionGestureStyle: style }),
+    );
     const onCaptionLength = (length: number) => {
       if (session.state().captionLength !== length) update({ captionLength: length });
     };
 
-    const onChangeCaptionPress = () => {
-      if (busy()) return;
+    const onChangeCaptionPress = unlessSending(() => {
       if (!hasCardPhoto(session.state())) {
         alert('Please select the image first.');
         return;
@@ -255,19 +233,17 @@ export default function HomeScreen() {
           session.saveCard();
         },
       });
-    };
+    });
 
-    const onFlipPress = () => {
-      if (busy()) return;
+    const onFlipPress = unlessSending(() => {
       const toBack = !session.state().isFlipped;
       update({
         isFlipped: toBack,
         helpText: toBack ? recipientsHint(session.state().toAddresses.length, 'flip') : HINT_CHANGE,
       });
-    };
+    });
 
-    const onClickMessageArea = () => {
-      if (busy()) return;
+    const onClickMessageArea = unlessSending(() => {
       const { message, fontFamily } = session.state();
       openScene(DeviceInfo.isIOS ? 'message' : 'messageAndroid', {
         message,
@@ -286,10 +262,9 @@ export default function HomeScreen() {
           session.saveCard();
         },
       });
-    };
+    });
 
-    const onReturnAddressPress = () => {
-      if (busy()) return;
+    const onReturnAddressPress = unlessSending(() => {
       const { fromAddress } = session.state();
       openScene('returnAddress', {
         fromAddress: fromAddress ? deepCopy(fromAddress) : '',
@@ -298,7 +273,7 @@ export default function HomeScreen() {
           session.saveCard();
         },
       });
-    };
+    });
 
     // The list goes out and comes back as copies: the screen's own list never changes under it.
     // Done in the send road's edit mode reports with the flag: the edited list is priced again.
@@ -318,15 +293,14 @@ export default function HomeScreen() {
       });
     };
 
-    const onAccountPress = () => {
-      if (busy()) return;
+    const onAccountPress = unlessSending(() => {
       const { token, user } = currentAuth();
       openScene(token && user ? 'account' : 'auth');
-    };
+    });
 
-    const onCreditsPress = () => {
-      if (!busy()) openScene(currentAuth().user ? 'newcredits' : 'auth');
-    };
+    const onCreditsPress = unlessSending(() =>
+      openScene(currentAuth().user ? 'newcredits' : 'auth'),
+    );
 
     const onClickOkOnAlert = async () => {
       const token = currentAuth().token;
@@ -336,8 +310,7 @@ export default function HomeScreen() {
       if (response.ok && session.isAlive()) openScene('promocode', { isShowAlert: true });
     };
 
-    const onClickFreeCode = () => {
-      if (busy()) return;
+    const onClickFreeCode = unlessSending(() => {
       const email = currentAuth().user?.email ?? '';
       alert(
         'Velmora',
@@ -348,7 +321,7 @@ export default function HomeScreen() {
         ],
         { cancelable: false },
       );
-    };
+    });
 
     const setSendButton = () =>
       latest.current.setNavButtons({
@@ -415,17 +388,7 @@ export default function HomeScreen() {
     };
   }, [home]);
 
-  // The printed front is drawn ahead once the card has been still for a moment, so that Send
-  // need not wait for it; Send draws it afresh when anything changed since.
-  useEffect(() => {
-    if (!hasCardPhoto(state)) return;
-    const timer = setTimeout(
-      () =>
-        Compositor.prepare(frontComposition(frontFacts(state), { width: W, height: H }, MAX_FRONT)),
-      PREPARE_DELAY,
-    );
-    return () => clearTimeout(timer);
-  }, [state]);
+  usePreparedFront(state);
 
   // A new token (a sign-in, or the exchange on returning) re-reads the balance.
   const lastToken = useRef(auth.token);

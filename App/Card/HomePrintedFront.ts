@@ -1,0 +1,51 @@
+// The printed front as home knows it: what the screen shows, and the print drawn ahead of Send.
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { Compositor } from '../Platform/Compositor';
+import { frontComposition, type FrontFacts } from './FrontComposition';
+import { H, isTablet, screenWidth, W } from './HomeLayout';
+import { hasCardPhoto } from './HomeLogic';
+import type { HomeState } from './HomeSession';
+import { MAX_FRONT } from './SendRoad';
+
+/** The card's size on home, which the printed front is laid out from. */
+export const CARD_SIZE = { width: W, height: H };
+
+// How long the card stays still before its printed front is drawn ahead.
+const PREPARE_DELAY = 400;
+
+/** The front as the screen shows it, for the printed one. */
+export function frontFacts(state: HomeState): FrontFacts {
+  return {
+    cardImage: state.cardImage,
+    cardBorder: state.cardBorder,
+    width: state.width,
+    height: state.height,
+    gestureStyle: state.gestureStyle,
+    caption: {
+      text: state.captionText,
+      style: state.captionStyle,
+      isPortrait: state.isPortrait,
+      isTablet,
+      gestureStyle: state.captionGestureStyle,
+      length: state.captionLength,
+      screenWidth,
+      os: Platform.OS,
+    },
+  };
+}
+
+/**
+ * Draws the printed front ahead once the card has been still for a moment, so that Send need
+ * not wait for it; Send draws it afresh when anything changed since.
+ */
+export function usePreparedFront(state: HomeState): void {
+  useEffect(() => {
+    if (!hasCardPhoto(state)) return;
+    const timer = setTimeout(
+      () => Compositor.prepare(frontComposition(frontFacts(state), CARD_SIZE, MAX_FRONT)),
+      PREPARE_DELAY,
+    );
+    return () => clearTimeout(timer);
+  }, [state]);
+}
