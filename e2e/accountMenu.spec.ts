@@ -116,3 +116,17 @@ test('"User Agreement" shows the service\'s page in a frame that cannot reach th
     cookies: 'blocked',
   });
 });
+
+test('the legal links open by keyboard: Enter on "Privacy Policy" shows its page', async ({
+  page,
+}) => {
+  const account = await svc.handle.createAccount({});
+  await openApp(page, svc);
+  await signIn(page, account.email, account.password);
+  await openAccountMenu(page);
+  await accountScreen(page).getByTestId('privacy-policy').focus();
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByTestId('nav-title').filter({ hasText: 'Privacy Policy' }).filter({ visible: true }),
+  ).toHaveCount(1);
+});

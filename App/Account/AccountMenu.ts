@@ -26,8 +26,15 @@ export function menuRows(referalCode: string | null | undefined, purchased: unkn
 }
 
 type LegalPage = { webUrl: string; title: string };
+type LegalTitle = 'User Agreement' | 'Privacy Policy';
 
-export const legalPage = (which: 'User Agreement' | 'Privacy Policy'): LegalPage => ({
+/** The links under the account menu, in the order they stand. */
+export const LEGAL_LINKS: readonly { title: LegalTitle; testID: string }[] = [
+  { title: 'User Agreement', testID: 'user-agreement' },
+  { title: 'Privacy Policy', testID: 'privacy-policy' },
+];
+
+export const legalPage = (which: LegalTitle): LegalPage => ({
   webUrl:
     BuildConfig.WEB_SITE_URL +
     (which === 'User Agreement' ? '/UserAgreement.aspx' : '/PrivacyPolicy.aspx'),

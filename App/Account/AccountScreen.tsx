@@ -5,13 +5,14 @@ import { openScene, resetToScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
 import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
+import { LinkPressable } from '../Components/LinkPressable';
 import { useApi } from '../Services/ApiProvider';
 import { logout } from '../Store/AuthSlice';
 import { resetCardData } from '../Store/CardSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { Colors, Metrics } from '../Theme';
 import { LINK_BLUE } from './AccountForm';
-import { legalPage, menuRows, type MenuRow } from './AccountMenu';
+import { LEGAL_LINKS, legalPage, menuRows, type MenuRow } from './AccountMenu';
 
 const window = AppWindow.size();
 const tablet = DeviceInfo.isTablet;
@@ -42,7 +43,7 @@ export default function AccountScreen() {
     else openScene(row.scene);
   };
 
-  const onClickWebView = (which: 'User Agreement' | 'Privacy Policy') =>
+  const onClickWebView = (which: (typeof LEGAL_LINKS)[number]['title']) =>
     openScene('privacypolicy', legalPage(which));
 
   return (
@@ -66,29 +67,24 @@ export default function AccountScreen() {
         </TouchableOpacity>
       ))}
       <View style={styles.legal}>
-        <TouchableOpacity
-          style={styles.legalLeft}
-          onPress={() => onClickWebView('User Agreement')}
-          role="link"
-          testID="user-agreement"
-        >
-          <Text style={styles.legalText} allowFontScaling={false}>
-            User Agreement
-          </Text>
-        </TouchableOpacity>
-        <Text style={styles.bar} allowFontScaling={false}>
-          |
-        </Text>
-        <TouchableOpacity
-          style={styles.legalRight}
-          onPress={() => onClickWebView('Privacy Policy')}
-          role="link"
-          testID="privacy-policy"
-        >
-          <Text style={styles.legalText} allowFontScaling={false}>
-            Privacy Policy
-          </Text>
-        </TouchableOpacity>
+        {LEGAL_LINKS.map(({ title, testID }, index) => (
+          <React.Fragment key={testID}>
+            {index > 0 ? (
+              <Text style={styles.bar} allowFontScaling={false}>
+                |
+              </Text>
+            ) : null}
+            <LinkPressable
+              style={index === 0 ? styles.legalLeft : styles.legalRight}
+              onPress={() => onClickWebView(title)}
+              testID={testID}
+            >
+              <Text style={styles.legalText} allowFontScaling={false}>
+                {title}
+              </Text>
+            </LinkPressable>
+          </React.Fragment>
+        ))}
       </View>
     </ScrollView>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinkPressable } from '../Components/LinkPressable';
 import { UrlOpener } from '../Platform/UrlOpener';
 import { VideoPlayer } from '../Platform/VideoPlayer';
 import { BuildConfig } from '../Services/BuildConfig';
@@ -52,16 +53,15 @@ export default function HelpScreen() {
         const support = entry.target === 'support';
         const url = support ? `mailto:${BuildConfig.SUPPORT_EMAIL}` : BuildConfig.WEB_SITE_URL;
         return (
-          <TouchableOpacity
+          <LinkPressable
             key={index}
             onPress={() => void openIfPossible(url)}
-            role="link"
             testID={support ? 'support-link' : 'site-link'}
           >
             <Text style={styles.link} allowFontScaling={false}>
               {support ? BuildConfig.SUPPORT_EMAIL : siteLabel(BuildConfig.WEB_SITE_URL)}
             </Text>
-          </TouchableOpacity>
+          </LinkPressable>
         );
       }
     }
