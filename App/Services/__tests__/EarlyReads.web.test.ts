@@ -61,12 +61,20 @@ function runPageScript(failing: string[] = []) {
   return pictures;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** Waits (on a busy machine, as long as it takes) until `done()` holds. */
+async function until(done: () => boolean) {
+  const deadline = Date.now() + 10_000;
+  while (!done() && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  // Anything more would arrive now.
+  await new Promise((r) => setTimeout(r, 20));
+}
 
 test('the launch takes the catalog the page read, each answer once, and the front picture is fetched', async () => {
   const pictures = runPageScript();
   const client = create({ baseURL: `${origin}/api` });
-  await settle();
+  await until(() => seen.length >= 4 && pictures.length > 0);
   expect(seen.sort()).toEqual(
     Object.keys(ANSWERS)
       .map((p) => `${p} ${BuildConfig.SECRET_KEY}`)
@@ -95,7 +103,7 @@ test('the launch takes the catalog the page read, each answer once, and the fron
 
 test('a read the page could not make is made by the client; another key never takes one', async () => {
   runPageScript(['/images/app']);
-  await settle();
+  await until(() => seen.length >= 3);
   seen.length = 0;
   const client = create({ baseURL: `${origin}/api` });
   expect(await client.getDefaultImages()).toEqual({
