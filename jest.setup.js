@@ -39,3 +39,54 @@ console.warn = (...args) => {
 
 // The country list loads on its own in the app; here it is at hand before any test runs.
 require('./App/Components/Countries').loadCountries();
+
+// The app's requests go through the platform's fetch (the phone's, the browser's). Expo's runtime
+// puts its native fetch in place, which Jest has no native side for: tests that talk to a local
+// test server get a small fetch over Node's http instead.
+const http = require('node:http');
+function fetchOverHttp(url, init = {}) {
+  return new Promise((resolve, reject) => {
+    const { signal } = init;
+    const aborted = () =>
+      Object.assign(new Error('The request was aborted'), { name: 'AbortError' });
+    if (signal?.aborted) {
+      reject(aborted());
+      return;
+    }
+    const request = http.request(
+      String(url),
+      { method: init.method ?? 'GET', headers: init.headers ?? {} },
+      (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const body = Buffer.concat(chunks).toString('utf8');
+          const status = response.statusCode ?? 0;
+          resolve({
+            status,
+            ok: status >= 200 && status < 300,
+            headers: { get: (name) => response.headers[String(name).toLowerCase()] ?? null },
+            text: async () => body,
+            json: async () => JSON.parse(body),
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    signal?.addEventListener('abort', () => {
+      request.destroy();
+      reject(aborted());
+    });
+    if (init.body !== undefined) request.write(init.body);
+    request.end();
+  });
+}
+// (The web preset keeps Node's own fetch.)
+if (process.env.EXPO_OS !== 'web') {
+  Object.defineProperty(globalThis, 'fetch', {
+    value: fetchOverHttp,
+    writable: true,
+    configurable: true,
+  });
+}

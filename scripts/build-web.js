@@ -47,8 +47,7 @@ const TEST_HOOKS = 'EXPO_PUBLIC_VELMORA_TEST_HOOKS';
 /**
  * The exported page paints the home background at once, before the bundle has loaded, from the
  * very file the app draws it from (the web bundle names each packaged image at 1x), so the
- * browser fetches it once, with the page. The card's message font, which home waits for, is
- * fetched with the page as well.
+ * browser fetches it once, with the page.
  */
 function addSplash(out) {
   const dir = path.join(out, 'assets', 'App', 'Images');
@@ -56,25 +55,11 @@ function addSplash(out) {
   const one = names.find((n) => /^background\.[0-9a-f]+\.png$/.test(n));
   if (!one) return;
   const url = `/assets/App/Images/${one}`;
-  const fontDir = path.join(
-    out,
-    'assets',
-    'node_modules',
-    '@expo-google-fonts',
-    'open-sans',
-    '400Regular',
-  );
-  const font = (fs.existsSync(fontDir) ? fs.readdirSync(fontDir) : []).find((n) =>
-    /^OpenSans_400Regular\.[0-9a-f]+\.ttf$/.test(n),
-  );
-  const fontLink = font
-    ? `  <link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/node_modules/@expo-google-fonts/open-sans/400Regular/${font}" />\n`
-    : '';
   editPage(out, (html) =>
     html
       .replace(
         '</head>',
-        `  <link rel="preload" as="image" href="${url}" fetchpriority="high" />\n${fontLink}  </head>`,
+        `  <link rel="preload" as="image" href="${url}" fetchpriority="high" />\n  </head>`,
       )
       .replace(
         '<div id="root"></div>',

@@ -18,7 +18,12 @@ const useNativeDriver = Platform.OS !== 'web';
 /** A card with two faces that turns over about its vertical axis when `flipped` changes. */
 export function FlipCard({ flipped, duration = 500, front, back, style, testID }: Props) {
   const [turn] = useState(() => new Animated.Value(flipped ? 180 : 0));
+  // The card starts the right way up: only a change of side turns it (in a browser every frame
+  // of a turn draws the card again).
+  const shownSide = useRef(flipped);
   useEffect(() => {
+    if (shownSide.current === flipped) return;
+    shownSide.current = flipped;
     const animation = Animated.timing(turn, {
       toValue: flipped ? 180 : 0,
       duration,

@@ -74,11 +74,26 @@ export function loadRestOfFonts(): void {
   void batch(allFamilies());
 }
 
-/** The families a card is drawn in on home: its caption's and its message's. */
-export function cardFamilies(card: unknown): unknown[] {
-  const c = (card && typeof card === 'object' ? card : {}) as Record<string, unknown>;
-  const style = (c.captionStyle && typeof c.captionStyle === 'object' ? c.captionStyle : {}) as {
-    fontFamily?: unknown;
-  };
-  return [style.fontFamily, c.fontFamily, 'OpenSans-Regular'];
+// In a browser, fonts nothing on screen needs yet wait until home has drawn and the page has
+// been quiet a moment: on a slow network they would hold up home's own pictures.
+const LATER_FONTS_AFTER_MS = 1000;
+
+/** Loads `families` a moment from now (phones have every family from the start). */
+export function loadFontsSoon(families: readonly unknown[]): void {
+  if (Platform.OS !== 'web') return;
+  setTimeout(() => void loadAppFonts(families), LATER_FONTS_AFTER_MS);
+}
+
+const asRecord = (x: unknown) => (x && typeof x === 'object' ? x : {}) as Record<string, unknown>;
+
+/** The family of the card's face that home shows first: its caption's, if it has one. */
+export function frontFamilies(card: unknown): unknown[] {
+  const c = asRecord(card);
+  if (!c.captionText) return [];
+  return [asRecord(c.captionStyle).fontFamily];
+}
+
+/** The families of the card's back, seen only after a flip: its message's and the default. */
+export function backFamilies(card: unknown): unknown[] {
+  return [asRecord(card).fontFamily, 'OpenSans-Regular'];
 }

@@ -12,7 +12,7 @@ import { setCreditData } from '../Store/CreditListSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../Store/hooks';
 import { setArtworks, setBorders, setDefaultImages } from '../Store/ImagesSlice';
 import { Colors, Metrics } from '../Theme';
-import { cardFamilies, loadAppFonts } from './FontLoader';
+import { backFamilies, frontFamilies, loadAppFonts, loadFontsSoon } from './FontLoader';
 import { runLaunchSequence, type LaunchActions } from './LaunchSequence';
 
 const X_MODELS = ['iPhone X', 'iPhone XS', 'iPhone XS Max'];
@@ -62,16 +62,17 @@ export default function LaunchScreen() {
   useEffect(() => {
     if (startup.isStarting || !isLoading.current) return;
     isLoading.current = false;
-    // Home draws in the theme's families: they are in before it shows.
     void Promise.all([
       runLaunchSequence(auth, api, actions, () => reduxStore.getState().auth),
-      // Home draws the card's caption and message in their families.
-      loadAppFonts(cardFamilies(reduxStore.getState().card.data)),
+      // Home shows the card's front, with its caption, in the caption's family.
+      loadAppFonts(frontFamilies(reduxStore.getState().card.data)),
     ]).then(() => {
       if (!mounted.current) return;
       timer.current = setTimeout(() => {
         LoadingOverlay.hide(overlay.current);
         resetToScene('lightbox');
+        // The back shows after a flip; anything drawn from it waits for its fonts itself.
+        loadFontsSoon(backFamilies(reduxStore.getState().card.data));
       }, 300);
     });
   }, [startup.isStarting, auth, reduxStore, api, actions]);

@@ -1,88 +1,103 @@
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  type InferOutput,
+  array,
+  boolean,
+  check,
+  finite,
+  is,
+  looseObject,
+  minLength,
+  nullable,
+  number,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  union,
+  unknown,
+} from 'valibot';
 import type { ApiResponse } from './Api';
 
 // What the app reads from each service answer, checked where the answer comes in: an answer
 // that does not hold it is taken like a failed request, never cast and passed on.
 
-const text = v.string();
-const filled = v.pipe(v.string(), v.minLength(1));
-const count = v.pipe(v.number(), v.finite());
+const text = string();
+const filled = pipe(string(), minLength(1));
+const count = pipe(number(), finite());
 
-export const TokenAnswer = v.looseObject({ token: filled });
+export const TokenAnswer = looseObject({ token: filled });
 
-export const UserAnswer = v.looseObject({
+export const UserAnswer = looseObject({
   email: text,
-  createdDate: v.optional(text),
-  userName: v.optional(text),
+  createdDate: optional(text),
+  userName: optional(text),
 });
 
-export const ReferralAnswer = v.looseObject({ referralCode: v.optional(v.nullable(text)) });
+export const ReferralAnswer = looseObject({ referralCode: optional(nullable(text)) });
 
-const ServerImageAnswer = v.looseObject({ thumb: text, image: text });
+const ServerImageAnswer = looseObject({ thumb: text, image: text });
 
-const ImageCategoryAnswer = v.looseObject({ name: text, images: v.array(ServerImageAnswer) });
+const ImageCategoryAnswer = looseObject({ name: text, images: array(ServerImageAnswer) });
 
-export const ImageCategoriesAnswer = v.array(ImageCategoryAnswer);
+export const ImageCategoriesAnswer = array(ImageCategoryAnswer);
 
 /** Only the first category's images are kept: a list without one holds nothing to keep. */
-export const BordersAnswer = v.pipe(ImageCategoriesAnswer, v.minLength(1));
+export const BordersAnswer = pipe(ImageCategoriesAnswer, minLength(1));
 
-export const AppImagesAnswer = v.looseObject({
+export const AppImagesAnswer = looseObject({
   front: filled,
   back: filled,
-  helpVideo: v.optional(text),
-  imageUrl: v.optional(text),
+  helpVideo: optional(text),
+  imageUrl: optional(text),
 });
 
-export const CreditPackagesAnswer = v.array(
-  v.looseObject({
+export const CreditPackagesAnswer = array(
+  looseObject({
     id: count,
     priceBase: count,
     creditPrice: count,
     pricePerCredit: count,
-    bestValue: v.boolean(),
-    mostPopular: v.boolean(),
+    bestValue: boolean(),
+    mostPopular: boolean(),
   }),
 );
 
 const COUNTS = ['available', 'purchased', 'free', 'used'] as const;
 
 /** A count the answer lacks stays as it was in the store; an answer with none is no balance. */
-export const BalanceAnswer = v.pipe(
-  v.looseObject({
-    available: v.optional(count),
-    purchased: v.optional(count),
-    free: v.optional(count),
-    used: v.optional(count),
+export const BalanceAnswer = pipe(
+  looseObject({
+    available: optional(count),
+    purchased: optional(count),
+    free: optional(count),
+    used: optional(count),
   }),
-  v.check((balance) => COUNTS.some((key) => balance[key] !== undefined)),
+  check((balance) => COUNTS.some((key) => balance[key] !== undefined)),
 );
 
-export const OrderAnswer = v.looseObject({
-  orderID: v.union([filled, count]),
+export const OrderAnswer = looseObject({
+  orderID: union([filled, count]),
   creditsNeeded: count,
   creditsAvailable: count,
-  invalidRecipients: v.optional(v.array(v.unknown())),
+  invalidRecipients: optional(array(unknown())),
 });
 
 /** Whether the promo code was taken, and the text shown either way. */
-export const PromoCodeAnswer = v.looseObject({ isSuccess: v.boolean(), message: v.optional(text) });
+export const PromoCodeAnswer = looseObject({ isSuccess: boolean(), message: optional(text) });
 
 /** The answer's body when the request succeeded and the body holds what the schema asks. */
-export function accepted<S extends v.GenericSchema>(
+export function accepted<S extends GenericSchema>(
   answer: ApiResponse<unknown>,
   schema: S,
-): v.InferOutput<S> | undefined {
+): InferOutput<S> | undefined {
   if (!answer.ok) return undefined;
-  const result = v.safeParse(schema, answer.data);
+  const result = safeParse(schema, answer.data);
   return result.success ? result.output : undefined;
 }
 
-export function holds<S extends v.GenericSchema>(
-  schema: S,
-  data: unknown,
-): data is v.InferOutput<S> {
-  return v.is(schema, data);
+export function holds<S extends GenericSchema>(schema: S, data: unknown): data is InferOutput<S> {
+  return is(schema, data);
 }
 
 // An error page (markup) is no message for the user: its tags would show as they are.

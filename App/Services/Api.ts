@@ -1,4 +1,3 @@
-import { create as createSauce } from 'apisauce';
 import { EarlyReads } from '../Platform/EarlyReads';
 import type { EarlyAnswer } from '../Platform/EarlyReads/types';
 import { BuildConfig } from './BuildConfig';
@@ -21,18 +20,54 @@ const REQUEST_TIMEOUT = 30000;
 /** Path parameters go in as one path segment, whatever they hold. */
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
-/** Like the client's own answer: ok for a 2xx status, the body parsed when it is JSON. */
-function fromEarly<T>(answer: EarlyAnswer): ApiResponse<T> {
-  let data: unknown = answer.body;
+/** An answer: ok for a 2xx status, the body parsed when it is JSON, else the text as it came. */
+function answerOf<T>({ status, body }: EarlyAnswer): ApiResponse<T> {
+  let data: unknown = body;
   try {
-    data = JSON.parse(answer.body);
+    data = JSON.parse(body);
   } catch {
     // Not JSON: the text as it came.
   }
-  const result: ApiResponse<T> = { ok: answer.status >= 200 && answer.status < 300 };
-  result.status = answer.status;
+  const result: ApiResponse<T> = { ok: status >= 200 && status < 300, status };
   if (data !== null) result.data = data as T;
   return result;
+}
+
+/** The base address and a path, with one slash between them whichever side has it. */
+const joinUrl = (base: string, path: string) =>
+  `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+
+/** Encoded for a query, with the characters a query may hold as they are (`a:b`, `x,y`). */
+const queryPart = (text: string) =>
+  encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+    .replace(/%5B/gi, '[')
+    .replace(/%5D/gi, ']');
+
+/** The query's fields that have a value, each name and value encoded. */
+function withQuery(url: string, query?: Record<string, unknown>): string {
+  const pairs = Object.entries(query ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${queryPart(name)}=${queryPart(String(value))}`);
+  if (!pairs.length) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+/** One request; no answer within `timeout` (the body included) counts as none. */
+async function exchange<T>(url: string, init: RequestInit, timeout: number) {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeout);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return answerOf<T>({ status: response.status, body: await response.text() });
+  } catch {
+    return { ok: false } as ApiResponse<T>;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function withinTimeout<A>(work: Promise<A>, ms: number): Promise<A | 'timed out'> {
@@ -46,14 +81,6 @@ function withinTimeout<A>(work: Promise<A>, ms: number): Promise<A | 'timed out'
 export function create(settings?: Partial<ClientSettings>) {
   const baseURL = settings?.baseURL ?? BuildConfig.API_URL;
   const apiKey = settings?.apiKey ?? BuildConfig.SECRET_KEY;
-  const api = createSauce({
-    baseURL,
-    headers: {
-      'Cache-Control': 'no-cache',
-      'x-api-key': apiKey,
-    },
-    timeout: settings?.timeout ?? REQUEST_TIMEOUT,
-  });
   // This client's own token: only its requests carry it, never login, register, forgot or validate.
   let token: string | null = null;
   // The page may have read the launch's catalog (the same for every user) before this code ran,
@@ -61,8 +88,13 @@ export function create(settings?: Partial<ClientSettings>) {
   const takesEarlyReads = apiKey === BuildConfig.SECRET_KEY;
   const timeout = settings?.timeout ?? REQUEST_TIMEOUT;
 
-  const headers = (withToken: boolean) =>
-    withToken && token ? { headers: { Authorization: `jwt ${token}` } } : { headers: {} };
+  const headers = (withToken: boolean, json: boolean): Record<string, string> => ({
+    Accept: 'application/json, text/plain, */*',
+    'Cache-Control': 'no-cache',
+    'x-api-key': apiKey,
+    ...(json ? { 'Content-Type': 'application/json' } : {}),
+    ...(withToken && token ? { Authorization: `jwt ${token}` } : {}),
+  });
 
   async function send<T>(
     method: 'get' | 'post',
@@ -76,24 +108,23 @@ export function create(settings?: Partial<ClientSettings>) {
       const answer = await withinTimeout(early, timeout);
       if (answer === 'timed out') return { ok: false };
       // A read that got no answer is made again, as if there had been none.
-      if (answer) return fromEarly<T>(answer);
+      if (answer) return answerOf<T>(answer);
     }
-    try {
-      const response =
-        method === 'get'
-          ? await api.get<T>(
-              path,
-              payload as Record<string, unknown> | undefined,
-              headers(withToken),
-            )
-          : await api.post<T>(path, payload, headers(withToken));
-      const result: ApiResponse<T> = { ok: response.ok };
-      if (typeof response.status === 'number') result.status = response.status;
-      if (response.data !== undefined && response.data !== null) result.data = response.data as T;
-      return result;
-    } catch {
-      return { ok: false };
+    const url = joinUrl(baseURL, path);
+    if (method === 'get') {
+      const query = payload as Record<string, unknown> | undefined;
+      return exchange<T>(withQuery(url, query), { headers: headers(withToken, false) }, timeout);
     }
+    const hasBody = payload !== undefined;
+    return exchange<T>(
+      url,
+      {
+        method: 'POST',
+        headers: headers(withToken, hasBody),
+        ...(hasBody ? { body: JSON.stringify(payload) } : {}),
+      },
+      timeout,
+    );
   }
   const get = <T>(path: string, query?: Record<string, unknown>) =>
     send<T>('get', path, query, true);

@@ -1,15 +1,27 @@
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  array,
+  boolean,
+  literal,
+  looseObject,
+  nullish,
+  number,
+  optional,
+  safeParse,
+  string,
+  union,
+} from 'valibot';
 import { isPlainRecord } from './Immutable';
 import type { PersistedKey } from './Persist';
 
 // The shapes a saved slice must have to be restored. They are lenient where the app itself
 // leaves fields out (a card replaced whole may lack some), strict where a screen would break.
 
-const text = v.nullish(v.string());
+const text = nullish(string());
 
-const ImageRecord = v.looseObject({ uri: v.string() });
+const ImageRecord = looseObject({ uri: string() });
 
-const AddressRecord = v.looseObject({
+const AddressRecord = looseObject({
   name: text,
   line1: text,
   line2: text,
@@ -20,52 +32,52 @@ const AddressRecord = v.looseObject({
   cca2: text,
 });
 
-const ServerImage = v.looseObject({ thumb: v.string(), image: v.string() });
+const ServerImage = looseObject({ thumb: string(), image: string() });
 
-const AuthRecord = v.looseObject({
+const AuthRecord = looseObject({
   token: text,
-  user: v.nullish(v.looseObject({ email: v.optional(v.string()) })),
+  user: nullish(looseObject({ email: optional(string()) })),
   referalCode: text,
 });
 
-const ImagesRecord = v.looseObject({
-  borders: v.array(ServerImage),
-  artworks: v.array(v.looseObject({ name: v.string(), images: v.array(ServerImage) })),
-  images: v.looseObject({
-    front: v.optional(v.string()),
-    back: v.optional(v.string()),
-    helpVideo: v.optional(v.string()),
-    imageUrl: v.optional(v.string()),
+const ImagesRecord = looseObject({
+  borders: array(ServerImage),
+  artworks: array(looseObject({ name: string(), images: array(ServerImage) })),
+  images: looseObject({
+    front: optional(string()),
+    back: optional(string()),
+    helpVideo: optional(string()),
+    imageUrl: optional(string()),
   }),
 });
 
-const orEmpty = v.nullish(v.union([ImageRecord, v.literal('')]));
+const orEmpty = nullish(union([ImageRecord, literal('')]));
 
-const CardRecord = v.looseObject({
-  data: v.looseObject({
-    captionText: v.optional(v.string()),
-    message: v.optional(v.string()),
-    fromAddress: v.optional(v.union([AddressRecord, v.string()])),
-    toAddresses: v.optional(v.array(AddressRecord)),
+const CardRecord = looseObject({
+  data: looseObject({
+    captionText: optional(string()),
+    message: optional(string()),
+    fromAddress: optional(union([AddressRecord, string()])),
+    toAddresses: optional(array(AddressRecord)),
     cardImage: orEmpty,
     cardBorder: orEmpty,
-    isPortrait: v.optional(v.boolean()),
-    captionStyle: v.nullish(
-      v.looseObject({
-        fontFamily: v.optional(v.string()),
-        fontSize: v.optional(v.number()),
-        color: v.optional(v.string()),
+    isPortrait: optional(boolean()),
+    captionStyle: nullish(
+      looseObject({
+        fontFamily: optional(string()),
+        fontSize: optional(number()),
+        color: optional(string()),
       }),
     ),
-    width: v.nullish(v.number()),
-    height: v.nullish(v.number()),
-    confirmModalMessageImageView: v.nullish(v.union([v.string(), ImageRecord])),
-    viewCardImage: v.optional(v.boolean()),
+    width: nullish(number()),
+    height: nullish(number()),
+    confirmModalMessageImageView: nullish(union([string(), ImageRecord])),
+    viewCardImage: optional(boolean()),
   }),
-  backimage: v.optional(v.string()),
+  backimage: optional(string()),
 });
 
-const schemas: Record<PersistedKey, v.GenericSchema> = {
+const schemas: Record<PersistedKey, GenericSchema> = {
   auth: AuthRecord,
   images: ImagesRecord,
   card: CardRecord,
@@ -75,6 +87,6 @@ const schemas: Record<PersistedKey, v.GenericSchema> = {
 export function checkSavedSlice(key: PersistedKey, value: unknown): unknown {
   // An object schema lets an array through.
   if (!isPlainRecord(value)) return undefined;
-  const result = v.safeParse(schemas[key], value);
+  const result = safeParse(schemas[key], value);
   return result.success ? result.output : undefined;
 }

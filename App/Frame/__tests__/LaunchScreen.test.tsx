@@ -12,12 +12,15 @@ import { setAuth } from '../../Store/AuthSlice';
 import { reducers } from '../../Store/CreateStore';
 import { startup } from '../../Store/StartupSlice';
 import { Metrics } from '../../Theme';
+import { loadAppFonts, loadFontsSoon } from '../FontLoader';
 import LaunchScreen from '../LaunchScreen';
 
 jest.mock('../../Navigation/Navigation', () => ({ resetToScene: jest.fn() }));
 jest.mock('../FontLoader', () => ({
   loadAppFonts: jest.fn(() => Promise.resolve()),
-  cardFamilies: () => [],
+  loadFontsSoon: jest.fn(),
+  frontFamilies: () => ['front'],
+  backFamilies: () => ['back'],
 }));
 
 const reset = jest.mocked(resetToScene);
@@ -62,7 +65,7 @@ const advance = (ms: number) => act(async () => void (await jest.advanceTimersBy
 
 beforeEach(() => {
   jest.useFakeTimers();
-  reset.mockClear();
+  jest.clearAllMocks();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -96,9 +99,13 @@ describe('launch screen', () => {
     await advance(299);
     expect(reset).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShown()).toBe(true);
+    // Home waits for the face it shows first; the back's fonts come once it is up.
+    expect(jest.mocked(loadAppFonts).mock.calls).toEqual([[['front']]]);
+    expect(loadFontsSoon).not.toHaveBeenCalled();
     await advance(1);
     expect(LoadingOverlay.isShown()).toBe(false);
     expect(reset.mock.calls).toEqual([['lightbox']]);
+    expect(jest.mocked(loadFontsSoon).mock.calls).toEqual([[['back']]]);
     act(() => void store.dispatch(setAuth({ token: 'later', user: null })));
     await advance(1000);
     expect(calls).toHaveLength(7);
