@@ -87,6 +87,9 @@ export function createHomeSession(parts: HomeSessionParts) {
     state: () => current,
     update(patch) {
       if (!alive) return;
+      // A patch that changes nothing draws nothing again.
+      const keys = Object.keys(patch) as (keyof HomeState)[];
+      if (keys.every((key) => Object.is(current[key], patch[key]))) return;
       current = { ...current, ...patch };
       parts.render(current);
     },

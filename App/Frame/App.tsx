@@ -1,9 +1,9 @@
 import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { ApiService } from '../Services/Api';
 import { ApiProvider } from '../Services/ApiProvider';
 import { store } from '../Store';
+import { GestureRoot } from './GestureRoot';
 import RootView from './RootView';
 
 // The one web-service client of the app: every screen and road gets this one.
@@ -11,12 +11,12 @@ const client = ApiService.create();
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <Provider store={store}>
         <ApiProvider client={client}>
           <RootView />
         </ApiProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

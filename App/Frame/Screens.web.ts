@@ -1,5 +1,6 @@
 import React, { use, type ComponentType } from 'react';
 import HomeScreen from '../Card/HomeScreen';
+import { provideGestureView } from '../Components/GestureView';
 import { ChunkPrefetch } from '../Platform/ChunkPrefetch';
 import { ErrorModal } from './ErrorModal';
 import LaunchScreen from './LaunchScreen';
@@ -23,6 +24,9 @@ const loadLater = () =>
       throw error;
     },
   ));
+
+// Home's gesture layer (once the card has a photo or a caption) runs the chunk when first shown.
+provideGestureView(() => loadLater().then((chunk) => chunk.GestureDetectorView));
 
 /** Starts fetching the other scenes' chunk (once), without running it. */
 export function preloadLaterScreens(): void {
