@@ -49,17 +49,35 @@ const TEST_HOOKS = 'EXPO_PUBLIC_VELMORA_TEST_HOOKS';
  * very file the app draws it from (the web bundle names each packaged image at 1x), so the
  * browser fetches it once, with the page.
  */
+const FIRST_PICTURES = [
+  'splash',
+  'toolbar_flip',
+  'toolbar_photo',
+  'toolbar_frame',
+  'toolbar_headline',
+  'toolbar_options',
+  'collage_icon',
+];
+
 function addSplash(out) {
   const dir = path.join(out, 'assets', 'App', 'Images');
   const names = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
   const one = names.find((n) => /^background\.[0-9a-f]+\.png$/.test(n));
   if (!one) return;
   const url = `/assets/App/Images/${one}`;
+  // The launch screen's picture and home's toolbar show as soon as the bundle has run: asked for
+  // with the page, they are in by then instead of starting only once it has.
+  const early = FIRST_PICTURES.map((base) =>
+    names.find((n) => new RegExp(`^${base}\\.[0-9a-f]+\\.png$`).test(n)),
+  ).filter(Boolean);
+  const launchLink = early
+    .map((name) => `  <link rel="preload" as="image" href="/assets/App/Images/${name}" />\n`)
+    .join('');
   editPage(out, (html) =>
     html
       .replace(
         '</head>',
-        `  <link rel="preload" as="image" href="${url}" fetchpriority="high" />\n  </head>`,
+        `  <link rel="preload" as="image" href="${url}" fetchpriority="high" />\n${launchLink}  </head>`,
       )
       .replace(
         '<div id="root"></div>',
