@@ -67,9 +67,12 @@ function addSplash(out) {
   const url = `/assets/App/Images/${one}`;
   // The launch screen's picture and home's toolbar show as soon as the bundle has run: asked for
   // with the page, they are in by then instead of starting only once it has.
-  const early = FIRST_PICTURES.map((base) =>
-    names.find((n) => new RegExp(`^${base}\\.[0-9a-f]+\\.png$`).test(n)),
-  ).filter(Boolean);
+  const early = FIRST_PICTURES.map((base) => {
+    const name = names.find((n) => new RegExp(`^${base}\\.[0-9a-f]+\\.png$`).test(n));
+    // A renamed picture would quietly lose its early start.
+    if (!name) throw new Error(`the web export has no packaged picture ${base}.png`);
+    return name;
+  });
   const launchLink = early
     .map((name) => `  <link rel="preload" as="image" href="/assets/App/Images/${name}" />\n`)
     .join('');
