@@ -44,11 +44,8 @@ function hashInputs(settings) {
 // address book); the production build has none.
 const TEST_HOOKS = 'EXPO_PUBLIC_VELMORA_TEST_HOOKS';
 
-/**
- * The exported page paints the home background at once, before the bundle has loaded, from the
- * very file the app draws it from (the web bundle names each packaged image at 1x), so the
- * browser fetches it once, with the page.
- */
+// The launch screen's picture and home's toolbar show as soon as the bundle has run: asked for
+// with the page, they are in by then instead of starting only once it has.
 const FIRST_PICTURES = [
   'splash',
   'toolbar_flip',
@@ -59,28 +56,31 @@ const FIRST_PICTURES = [
   'collage_icon',
 ];
 
+/**
+ * The exported page paints the home background at once, before the bundle has loaded, from the
+ * very file the app draws it from (the web bundle names each packaged image at 1x), so the
+ * browser fetches it once, with the page.
+ */
 function addSplash(out) {
   const dir = path.join(out, 'assets', 'App', 'Images');
   const names = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
-  const one = names.find((n) => /^background\.[0-9a-f]+\.png$/.test(n));
-  if (!one) return;
-  const url = `/assets/App/Images/${one}`;
-  // The launch screen's picture and home's toolbar show as soon as the bundle has run: asked for
-  // with the page, they are in by then instead of starting only once it has.
-  const early = FIRST_PICTURES.map((base) => {
+  const packaged = (base) => {
     const name = names.find((n) => new RegExp(`^${base}\\.[0-9a-f]+\\.png$`).test(n));
+    return name && `/assets/App/Images/${name}`;
+  };
+  const url = packaged('background');
+  if (!url) return;
+  const earlyLinks = FIRST_PICTURES.map((base) => {
+    const early = packaged(base);
     // A renamed picture would quietly lose its early start.
-    if (!name) throw new Error(`the web export has no packaged picture ${base}.png`);
-    return name;
-  });
-  const launchLink = early
-    .map((name) => `  <link rel="preload" as="image" href="/assets/App/Images/${name}" />\n`)
-    .join('');
+    if (!early) throw new Error(`the web export has no packaged picture ${base}.png`);
+    return `  <link rel="preload" as="image" href="${early}" />\n`;
+  }).join('');
   editPage(out, (html) =>
     html
       .replace(
         '</head>',
-        `  <link rel="preload" as="image" href="${url}" fetchpriority="high" />\n${launchLink}  </head>`,
+        `  <link rel="preload" as="image" href="${url}" fetchpriority="high" />\n${earlyLinks}  </head>`,
       )
       .replace(
         '<div id="root"></div>',

@@ -37,10 +37,10 @@ import ReorderScreen from '../Orders/ReorderScreen';
 import type { SceneParams } from '../Navigation/SceneParams';
 import type { SceneKey } from '../Navigation/SceneTable';
 
-/** The scenes off the first road (launch, then home): on the web they come in a chunk of their own. */
 // In a browser, home's gesture layer comes with this chunk too (see Screens.web).
 export { GestureDetectorView } from '../Components/GestureDetectorView';
 
+/** The scenes off the first road (launch, then home): on the web they come in a chunk of their own. */
 export type LaterSceneKey = Exclude<SceneKey, 'home' | 'launch' | 'error'>;
 
 export const LATER_SCREENS: { [K in LaterSceneKey]: ComponentType<SceneParams[K]> } = {
