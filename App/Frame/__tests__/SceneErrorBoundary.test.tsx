@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -21,7 +21,7 @@ jest.mock('../../Account/HelpScreen', () => ({
   },
 }));
 
-test('a screen that fails to draw leaves its scene empty, reports the fault, and the app goes on', async () => {
+test('a screen that fails to draw says so, reports the fault, and its Go Back leaves it', async () => {
   startReporting('key');
   // React reports the caught fault on the console as well; that is expected here.
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -47,6 +47,11 @@ test('a screen that fails to draw leaves its scene empty, reports the fault, and
     fatal: false,
   });
 
+  expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
+  act(() => fireEvent.press(screen.getByRole('button', { name: 'Go Back' })));
+  expect(currentSceneKey()).toBe('home');
+  // The bar's back works as well.
+  act(() => openScene('help'));
   act(() => popScene());
   expect(currentSceneKey()).toBe('home');
   expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
