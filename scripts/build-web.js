@@ -133,6 +133,43 @@ function checkNoTestHooks(out) {
   }
 }
 
+// Validations of valibot that the app never uses: their type names stay in a bundle that has
+// them, whatever the minifier does. One showing up means the export rewrite in babel.config.js
+// or Expo's tree-shaking flags stopped working after an update.
+const UNUSED_VALIBOT = ['"credit_card"', '"cuid2"', '"mac48"', '"iso_timestamp"', '"ulid"'];
+
+/** What the bundle leaves out must stay out (see babel.config.js and metro.config.js). */
+function checkLeftOut(out) {
+  const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
+  for (const name of fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+    const text = fs.readFileSync(path.join(jsDir, name), 'utf8');
+    const found = UNUSED_VALIBOT.filter((marker) => text.includes(marker));
+    if (found.length) {
+      throw new Error(
+        `the web bundle ${name} holds valibot's unused schemas (${found.join(', ')})`,
+      );
+    }
+  }
+}
+
+/**
+ * The Metro shim stands in for one module of the stack navigator, found by its path; a release
+ * that moves the module or stops importing react-native there would leave the shim unused.
+ */
+function checkShimTarget() {
+  const target = path.join(
+    path.dirname(require.resolve('@react-navigation/stack/package.json', { paths: [root] })),
+    'lib',
+    'module',
+    'views',
+    'InteractionManager.js',
+  );
+  const source = fs.existsSync(target) ? fs.readFileSync(target, 'utf8') : '';
+  if (!/from ['"]react-native['"]/.test(source)) {
+    throw new Error(`${target} no longer imports react-native: update metro.config.js's shim`);
+  }
+}
+
 /**
  * The page starts the launch's catalog reads itself, beside the bundle's download, from a file
  * named by its content (the service's policy allows no inline script).
@@ -162,6 +199,7 @@ function buildWeb({ force = false, testHooks = false } = {}) {
   const stamp = path.join(out, '.build-stamp');
   const digest = hashInputs({ ...values, [TEST_HOOKS]: testHooks ? '1' : '' });
   if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === digest) return false;
+  checkShimTarget();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: root,
     encoding: 'utf8',
@@ -183,6 +221,7 @@ function buildWeb({ force = false, testHooks = false } = {}) {
     throw new Error('web export failed');
   }
   if (!testHooks) checkNoTestHooks(out);
+  checkLeftOut(out);
   addSplash(out);
   addEarlyReads(out, values);
   precompress(out);
