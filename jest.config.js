@@ -16,6 +16,8 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/App/**/__tests__/**/*.web.test.ts?(x)'],
       transformIgnorePatterns: [ignore],
+      // The browser's fonts are WOFF2 files, an asset type the preset does not list.
+      transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.web.js'],
     },
     {

@@ -6,6 +6,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's copy of the fonts (App/Fonts/web).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const testHooks = process.env.EXPO_PUBLIC_VELMORA_TEST_HOOKS === '1';
 config.cacheVersion = `${config.cacheVersion}-${testHooks ? 'with' : 'without'}-test-hooks`;
 

@@ -8,24 +8,8 @@ import { signIn } from './signIn';
 
 const svc = serviceForFile();
 
-const FAMILIES = [
-  'Avenir-Book',
-  'Avenir-Black',
-  'PlayfairDisplay-Italic',
-  'HelveticaNeue-Italic',
-  'Alegreya-Italic',
-  'Alegreya-Regular',
-  'Cambay-Regular',
-  'Condiment-Regular',
-  'FingerPaint-Regular',
-  'Julee-Regular',
-  'OpenSans-Italic',
-  'OpenSans-Regular',
-  'PermanentMarker-Regular',
-  'Schoolbell-Regular',
-  'SpicyRice-Regular',
-  'Tangerine-Regular',
-];
+// What the scenes past home draw in; the other families wait for the font picker.
+const PAST_HOME = ['Avenir-Book', 'Avenir-Black', 'OpenSans-Regular', 'PermanentMarker-Regular'];
 
 const caption = (page: Page) => page.getByTestId('card-caption');
 
@@ -47,11 +31,14 @@ async function dragCaption(page: Page, dx: number, dy: number) {
   await page.mouse.up();
 }
 
-test('every theme family is loaded under its own name once a scene past home opens', async ({
+test('a scene past home loads the families it draws in under their own names, and no others', async ({
   page,
 }) => {
   await openApp(page, svc);
-  // The families home does not draw in are fetched when the user first leaves home.
+  const fonts = new Set<string>();
+  page.on('request', (request) => {
+    if (/\.(woff2|ttf)/.test(request.url())) fonts.add(request.url());
+  });
   await page.getByTestId('footer-account').click();
   const notLoaded = () =>
     page.evaluate(async (families) => {
@@ -67,8 +54,11 @@ test('every theme family is loaded under its own name once a scene past home ope
           !faces.some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded') ||
           width(`30px "${family}", monospace`) === width('30px monospace'),
       );
-    }, FAMILIES);
+    }, PAST_HOME);
   await expect.poll(notLoaded, { timeout: 15_000 }).toEqual([]);
+  // The browser gets the compact copies, and only those of the families drawn so far.
+  expect([...fonts].every((url) => /\.woff2/.test(url))).toBe(true);
+  expect([...fonts].some((url) => /Tangerine/.test(url))).toBe(false);
 });
 
 test('a caption written, styled, saved, drawn on the card and dragged inside it', async ({

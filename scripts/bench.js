@@ -73,6 +73,11 @@ async function main() {
     await require('./bench/back-capture.js').run({ root, launchBrowser });
     return;
   }
+  // `npm run bench -- --fonts` measures the fonts of the first scene past home alone.
+  if (process.argv.includes('--fonts')) {
+    await require('./bench/fonts.js').run({ root, launchBrowser });
+    return;
+  }
   // `npm run bench -- --contacts` measures the contact picker alone.
   if (process.argv.includes('--contacts')) {
     await require('./bench/contact-picker.js').run({ root, launchBrowser, inBrowser });
@@ -133,6 +138,7 @@ async function main() {
   const extra = path.join(__dirname, 'bench', 'send-road.js');
   if (fs.existsSync(extra)) await require(extra).run({ root, launchBrowser });
   await require('./bench/back-capture.js').run({ root, launchBrowser });
+  await require('./bench/fonts.js').run({ root, launchBrowser });
   await require('./bench/lighthouse.js').run({ root, chromiumPath });
   await require('./bench/contact-picker.js').run({ root, launchBrowser, inBrowser });
 

@@ -60,6 +60,7 @@ steps.push(
   run('lint', 'npx', ['eslint', '.']) && run('format', 'npx', ['prettier', '--check', '.']),
 );
 steps.push(run('layers', 'npm', ['run', '--silent', 'layers']));
+steps.push(run('web fonts match the phone fonts', 'node', ['scripts/web-fonts.js', '--check']));
 // The phone side at least bundles: an import that only a phone resolves fails here.
 const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-phone-'));
 steps.push(

@@ -1,6 +1,8 @@
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
+import { FONT_FAMILIES } from '../Card/CaptionStyle';
 import { Logger } from '../Logger';
+import { Fonts } from '../Theme';
 import { FONT_FILES, IOS_SYSTEM_FAMILIES, type FontFamily } from '../Theme/FontFiles';
 
 // A font that never answers must not keep the app on the launch screen.
@@ -32,7 +34,9 @@ async function fetchInBrowser(family: string): Promise<void> {
 function loadFamily(family: FontFamily): Promise<void> {
   let loading = started.get(family);
   if (!loading) {
-    loading = Font.loadAsync({ [family]: FONT_FILES[family] }).catch((error: unknown) =>
+    // Swap: text in a family still on its way shows in the fallback rather than not at all.
+    const source = { uri: FONT_FILES[family], display: Font.FontDisplay.SWAP };
+    loading = Font.loadAsync({ [family]: source }).catch((error: unknown) =>
       Logger.warn(`font ${family} did not load`, error),
     );
     started.set(family, loading);
@@ -55,7 +59,7 @@ const batch = (families: FontFamily[]) =>
  * Loads the theme's families once, under the theme's names; a family that fails is logged and
  * skipped. On phones (local files) every family is in before it resolves. In a browser, where
  * every family is a download, it loads only the families the first screen draws in (`first`):
- * the rest come with `loadRestOfFonts`.
+ * the others come with `loadSceneFonts`.
  */
 export function loadAppFonts(first: readonly unknown[] = []): Promise<void> {
   const all = allFamilies();
@@ -63,15 +67,24 @@ export function loadAppFonts(first: readonly unknown[] = []): Promise<void> {
   return bounded(batch(all.filter((f) => first.includes(f)).filter(isFamily)));
 }
 
+// The scenes past home draw in the theme's two families, and the caption and message editors
+// show a card without its own family in the defaults; only the font picker shows every family.
+const PAST_HOME: FontFamily[] = [
+  Fonts.type.base,
+  Fonts.type.bold,
+  'PermanentMarker-Regular',
+  'OpenSans-Regular',
+];
+
 /**
- * In a browser, fetches the families home does not draw in (once): the scenes past home draw in
- * the theme's families, and the font picker in every one. Phones have them all from the start.
+ * In a browser, fetches the families a scene past home draws in (each once). Phones have them
+ * all from the start.
  */
-let restStarted = false;
-export function loadRestOfFonts(): void {
-  if (Platform.OS !== 'web' || restStarted) return;
-  restStarted = true;
-  void batch(allFamilies());
+export function loadSceneFonts(scene: string): void {
+  if (Platform.OS !== 'web') return;
+  const families = scene === 'fontPicker' ? FONT_FAMILIES.filter(isFamily) : PAST_HOME;
+  const fresh = families.filter((family) => !started.has(family));
+  if (fresh.length) void batch(fresh);
 }
 
 // In a browser, fonts nothing on screen needs yet wait until home has drawn and the page has

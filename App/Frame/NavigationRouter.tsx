@@ -6,7 +6,7 @@ import { SystemBack } from '../Platform/SystemBack';
 import { Colors } from '../Theme';
 import { MessageBarHost } from './MessageBarHost';
 import { NavBar } from './NavBar';
-import { loadRestOfFonts } from './FontLoader';
+import { loadSceneFonts } from './FontLoader';
 import { SceneErrorBoundary } from './SceneErrorBoundary';
 import { pruneButtons } from '../Navigation/NavButtons';
 import { allRouteKeys, currentSceneKey, navigationRef } from '../Navigation/Navigation';
@@ -180,10 +180,10 @@ export function NavigationRouter() {
         onReady={() => SystemBack.setDepth(sceneDepth())}
         onStateChange={() => {
           // The launch has ended: the other scenes are fetched while home shows, and the families
-          // home does not draw in once the user goes past it.
+          // a scene past home draws in once the user opens it.
           preloadLaterScreens();
           const scene = currentSceneKey();
-          if (scene !== undefined && scene !== 'launch' && scene !== 'home') loadRestOfFonts();
+          if (scene !== undefined && scene !== 'launch' && scene !== 'home') loadSceneFonts(scene);
           pruneButtons(allRouteKeys());
           SystemBack.setDepth(sceneDepth());
         }}
