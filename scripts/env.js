@@ -18,4 +18,18 @@ function loadSettings() {
   return { file, values: parseEnv(fs.readFileSync(path.join(root, file), 'utf8')) };
 }
 
-module.exports = { root, loadSettings, parseEnv };
+/**
+ * The local service's token key, kept between runs in service/data so that a signed-in browser
+ * stays signed in after a restart.
+ */
+function serviceJwtSecret() {
+  const crypto = require('node:crypto');
+  const dataDir = path.join(root, 'service', 'data');
+  fs.mkdirSync(dataDir, { recursive: true });
+  const secretFile = path.join(dataDir, '.jwt-secret');
+  if (!fs.existsSync(secretFile))
+    fs.writeFileSync(secretFile, crypto.randomBytes(32).toString('hex'), { mode: 0o600 });
+  return fs.readFileSync(secretFile, 'utf8').trim();
+}
+
+module.exports = { root, loadSettings, parseEnv, serviceJwtSecret };

@@ -3,10 +3,8 @@
 // A SIGINT or SIGTERM is passed on to whichever child runs (the web build, then the service),
 // and this script ends only after that child has ended, so nothing is left holding the port.
 const { spawn } = require('node:child_process');
-const crypto = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
-const { root, loadSettings } = require('./env');
+const { root, loadSettings, serviceJwtSecret } = require('./env');
 const { distDir } = require('./build-web');
 
 // A child that ignores the signal is killed after this long.
@@ -51,20 +49,13 @@ async function main() {
   if (stopping) process.exit(0);
   if (built !== 0) process.exit(built);
 
-  // The token key stays between runs, so a signed-in browser stays signed in after a restart.
-  const dataDir = path.join(root, 'service', 'data');
-  fs.mkdirSync(dataDir, { recursive: true });
-  const secretFile = path.join(dataDir, '.jwt-secret');
-  if (!fs.existsSync(secretFile))
-    fs.writeFileSync(secretFile, crypto.randomBytes(32).toString('hex'), { mode: 0o600 });
-
   // The service runs in this script's own child (tsx as a loader, not as a second process).
   const code = await run(['--import', 'tsx', path.join(root, 'service', 'src', 'main.ts')], {
     ...process.env,
     PORT: process.env.PORT || '8080',
     HOST: '127.0.0.1',
     SECRET_KEY: values.SECRET_KEY,
-    JWT_SECRET: fs.readFileSync(secretFile, 'utf8').trim(),
+    JWT_SECRET: serviceJwtSecret(),
     APP_DIR: distDir(),
     SEED_DEMO: '1',
   });
