@@ -6,7 +6,6 @@ import { alert } from '../Platform/Alert';
 import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LinkPressable } from '../Components/LinkPressable';
-import { useApi } from '../Services/ApiProvider';
 import { logout } from '../Store/AuthSlice';
 import { resetCardData } from '../Store/CardSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
@@ -18,7 +17,6 @@ const window = AppWindow.size();
 const tablet = DeviceInfo.isTablet;
 
 export default function AccountScreen() {
-  const api = useApi();
   const dispatch = useAppDispatch();
   const referalCode = useAppSelector((state) => state.auth.referalCode);
   const purchased = useAppSelector((state) => state.credit.purchased);
@@ -29,8 +27,6 @@ export default function AccountScreen() {
         text: 'OK',
         onPress: () => {
           dispatch(logout());
-          // The one client keeps no token once the store has dropped it.
-          api.setToken(null);
           dispatch(resetCardData());
           setTimeout(() => resetToScene('launch'), 300);
         },

@@ -29,9 +29,9 @@ export const answerText = failureText;
 
 /** The user, then the referral code, on this client with the new token; both reads are made. */
 export async function readAccount(api: ApiClient, token: string): Promise<AccountRead> {
-  api.setToken(token);
-  const me = await api.getMe();
-  const code = accepted(await api.getReferalCode(), ReferralAnswer)?.referralCode;
+  const signedIn = api.withToken(token);
+  const me = await signedIn.getMe();
+  const code = accepted(await signedIn.getReferalCode(), ReferralAnswer)?.referralCode;
   return { me, referalCode: code ? code : undefined };
 }
 

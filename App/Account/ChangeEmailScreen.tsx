@@ -45,7 +45,6 @@ const passes = (e: EmailErrors) => !e.error_email && !e.error_email_conf && !e.e
 export default function ChangeEmailScreen() {
   const api = useApi();
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
   const user = useAppSelector((state) => state.auth.user);
   const [email, setEmail] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -56,7 +55,7 @@ export default function ChangeEmailScreen() {
   const storedEmail = user?.email ?? '';
 
   const onChangeEmail = async () => {
-    const answer = await sendChange(api, token, () =>
+    const answer = await sendChange(() =>
       api.changeEmailId({ oldUsername: storedEmail, newUsername: email, password }),
     );
     const newToken = tokenOf(answer);

@@ -3,7 +3,6 @@ import type { TextInput } from 'react-native';
 import { popScene } from '../Navigation/Navigation';
 import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
-import { useAppSelector } from '../Store/hooks';
 import { FormField, FormPanel } from './AccountForm';
 import { answerText } from './AccountSession';
 import { CHANGE_FIELD, ChangeButton, ChangeFormFrame, sendChange } from './ChangePasswordStyles';
@@ -15,7 +14,6 @@ const secret = { ...CHANGE_FIELD, secureTextEntry: true } as const;
 
 export default function ChangePasswordScreen() {
   const api = useApi();
-  const token = useAppSelector((state) => state.auth.token);
   const [currentPassword, setCurrentPassword] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -24,7 +22,7 @@ export default function ChangePasswordScreen() {
   const confirmInput = useRef<TextInput>(null);
 
   const onChangePassword = async () => {
-    const answer = await sendChange(api, token, () =>
+    const answer = await sendChange(() =>
       api.changePassword({ oldPassword: currentPassword, newPassword: password }),
     );
     if (answer.ok) popScene();

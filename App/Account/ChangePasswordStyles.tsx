@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
-import type { ApiClient } from '../Services/Api';
 import { Colors, Fonts, Images, Metrics } from '../Theme';
 import { FormButton } from './AccountForm';
 
@@ -21,14 +20,9 @@ export const CHANGE_FIELD = {
   autoCapitalize: 'none',
 } as const;
 
-/** Sends the change with the signed-in token, under the spinner. */
-export async function sendChange<T>(
-  api: Pick<ApiClient, 'setToken'>,
-  token: string | null,
-  send: () => Promise<T>,
-): Promise<T> {
+/** Sends the change under the spinner. */
+export async function sendChange<T>(send: () => Promise<T>): Promise<T> {
   const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
-  api.setToken(token);
   const answer = await send();
   LoadingOverlay.hide(overlay);
   return answer;

@@ -5,7 +5,6 @@ import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { UrlOpener } from '../Platform/UrlOpener';
 import { useApi } from '../Services/ApiProvider';
-import { useAppSelector } from '../Store/hooks';
 import { appListOf, storeAction, type AppListEntry } from './AppList';
 import { Colors } from '../Theme/Colors';
 
@@ -20,7 +19,6 @@ export function onAppPress(entry: AppListEntry): void {
 
 export default function OtherAppsScreen() {
   const api = useApi();
-  const token = useAppSelector((state) => state.auth.token);
   const [apps, setApps] = useState<AppListEntry[]>([]);
 
   useEffect(() => {
@@ -29,7 +27,6 @@ export default function OtherAppsScreen() {
       loadingType: 'Spinner',
       overlayColor: Colors.opaqueOverlay,
     });
-    api.setToken(token);
     void api
       .getAppList(1)
       .then((answer) => {

@@ -7,7 +7,6 @@ import type { CreditBalance } from '../Store/Types';
 const CREDIT_READ_FAILED = 'An error occurred when connecting with server';
 
 type CreditClient = {
-  setToken(token: string | null): void;
   getCredits(): Promise<ApiResponse<unknown>>;
 };
 
@@ -21,7 +20,6 @@ export async function getCredits(
   setCredit: (data: CreditBalance) => void,
   showError: (error: { message: string }) => void = errorAlert,
 ): Promise<void> {
-  client.setToken(token);
   let answer: ApiResponse<unknown>;
   try {
     answer = await client.getCredits();

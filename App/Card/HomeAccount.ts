@@ -8,7 +8,7 @@ import { Colors } from '../Theme/Colors';
 
 /** The credit balance into the store, for a user who holds a token. */
 export async function readCredits(
-  client: Pick<ApiClient, 'setToken' | 'getCredits'>,
+  client: Pick<ApiClient, 'getCredits'>,
   token: string | null | undefined,
   setCredit: (balance: CreditBalance) => void,
   showError: (error: { message: string }) => void,
@@ -19,7 +19,7 @@ export async function readCredits(
 /** On returning to the app: the stored token for a fresh one, and the user with it. */
 export async function refreshToken(
   session: HomeSession,
-  client: Pick<ApiClient, 'setToken' | 'validate' | 'getMe'>,
+  client: Pick<ApiClient, 'validate' | 'withToken'>,
   storedToken: string,
   setAuth: (auth: { token: string; user: UserRecord }) => void,
 ): Promise<void> {
@@ -31,8 +31,7 @@ export async function refreshToken(
     const validated = await client.validate(storedToken);
     const token = accepted(validated, TokenAnswer)?.token;
     if (!token) return;
-    client.setToken(token);
-    const user = accepted(await client.getMe(), UserAnswer);
+    const user = accepted(await client.withToken(token).getMe(), UserAnswer);
     if (user && session.isAlive()) setAuth({ token, user });
   } finally {
     session.hideOverlay(overlay);

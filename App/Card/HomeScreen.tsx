@@ -305,7 +305,6 @@ export default function HomeScreen() {
     const onClickOkOnAlert = async () => {
       const token = currentAuth().token;
       if (!token) return;
-      api.setToken(token);
       const response = await api.getFreeCode();
       if (response.ok && session.isAlive()) openScene('promocode', { isShowAlert: true });
     };

@@ -25,7 +25,7 @@ import type { ConfirmedOrder } from './UploadCard';
 
 export type SendDeps = {
   session: HomeSession;
-  client: Pick<ApiClient, 'setToken' | 'makeOrder'> & ConfirmedOrder['client'];
+  client: Pick<ApiClient, 'makeOrder'> & ConfirmedOrder['client'];
   auth(): Pick<AuthState, 'token' | 'user'>;
   alert: AlertApi['alert'];
   showError(error: { message: string }): void;
@@ -102,7 +102,6 @@ async function sendCard(deps: SendDeps): Promise<void> {
   const card = session.state();
   // The order is asked for while the front is drawn: neither needs the other.
   markSend('request');
-  deps.client.setToken(deps.auth().token ?? null);
   const ordered = deps.client.makeOrder(buildOrderRequest(card));
   void ordered.then(() => markSend('answer'));
   let resized: ComposedImage;

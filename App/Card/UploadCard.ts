@@ -15,7 +15,6 @@ import { supportErrorText, uploadParts, uploadUrl, type OrderResponse } from './
 export const SUCCESS_DELAY = 300;
 
 type OrderClient = {
-  setToken(token: string | null): void;
   submitOrder(orderID: string | number): Promise<ApiResponse<unknown>>;
   getCredits(): Promise<ApiResponse<unknown>>;
 };
@@ -60,7 +59,6 @@ export async function uploadCard(order: ConfirmedOrder): Promise<UploadOutcome> 
       supportError();
       return 'failed';
     }
-    client.setToken(token);
     const submitted = await client.submitOrder(response.orderID);
     if (!submitted.ok) {
       Logger.warn('order submission failed', submitted.status ?? 'no answer');

@@ -6,8 +6,9 @@ import { store } from '../Store';
 import { GestureRoot } from './GestureRoot';
 import RootView from './RootView';
 
-// The one web-service client of the app: every screen and road gets this one.
-const client = ApiService.create();
+// The one web-service client of the app: every screen and road gets this one. Its requests carry
+// the token the store holds at that moment.
+const client = ApiService.create({ token: () => store.getState().auth.token });
 
 export default function App() {
   return (

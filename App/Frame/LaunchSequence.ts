@@ -45,8 +45,7 @@ export async function runLaunchSequence(
     const validated = await client.validate(stored);
     const fresh = accepted(validated, TokenAnswer)?.token;
     if (fresh) {
-      client.setToken(fresh);
-      const me = await client.getMe();
+      const me = await client.withToken(fresh).getMe();
       const user = accepted(me, UserAnswer);
       if (user) actions.setAuth({ token: fresh, user });
       else if (me.status === 401) actions.logout();

@@ -99,10 +99,7 @@ export function isCreditPackage(value: unknown): value is CreditPackage {
 // ---- the purchase ----
 
 export type PurchaseDeps = {
-  api: Pick<
-    ApiClient,
-    'setToken' | 'makeFinalPayment' | 'getReferalCode' | 'getCredits' | 'getTokenPayment'
-  >;
+  api: Pick<ApiClient, 'makeFinalPayment' | 'getReferalCode' | 'getCredits' | 'getTokenPayment'>;
   token: () => string | null;
   email: () => string | undefined;
   paymentToken: () => string;
@@ -170,7 +167,6 @@ export function createPurchase(deps: PurchaseDeps) {
   const successPayment = async (result: PaymentSheetResult, pkg: CreditPackage) => {
     const { api } = deps;
     const overlay = deps.overlay.show();
-    api.setToken(deps.token());
     const answer = await api.makeFinalPayment({
       amount: pkg.priceBase,
       nonce: result.nonce,
@@ -192,7 +188,6 @@ export function createPurchase(deps: PurchaseDeps) {
     });
     deps.appEvents.logPurchase(pkg.priceBase, 'USD', { param: 'value' });
     deps.appEvents.logEvent('Purchase', pkg.priceBase);
-    api.setToken(deps.token());
     const referral = accepted(await api.getReferalCode(), ReferralAnswer);
     if (referral) deps.setReferalCode(referral.referralCode ?? undefined);
     await deps.wait(SUCCESS_DELAY);

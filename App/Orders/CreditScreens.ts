@@ -15,7 +15,7 @@ export const ScreenStyles = StyleSheet.create({ ...ApplicationStyles.screen });
 export const showSpinner = () =>
   LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
 
-type Client = Pick<ApiClient, 'setToken' | 'getTokenPayment' | 'getCredits'>;
+type Client = Pick<ApiClient, 'getTokenPayment' | 'getCredits'>;
 
 /** The payment client token, "" when none came; a failure shows the error alert. */
 export async function requestPaymentToken(api: Client, token: string | null): Promise<string> {
@@ -24,7 +24,6 @@ export async function requestPaymentToken(api: Client, token: string | null): Pr
     LoadingOverlay.hide(overlay);
     return '';
   }
-  api.setToken(token);
   const answer = await api.getTokenPayment();
   LoadingOverlay.hide(overlay);
   if (answer.ok) return typeof answer.data === 'string' ? answer.data : '';
@@ -40,7 +39,6 @@ export async function rereadCredits(
   reportFailure = true,
 ): Promise<void> {
   if (!token) return;
-  api.setToken(token);
   const answer = await api.getCredits();
   const balance = accepted(answer, BalanceAnswer);
   if (balance) setCredit(balance);

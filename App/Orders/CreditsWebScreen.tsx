@@ -26,7 +26,6 @@ export default function CreditsWebScreen() {
   useEffect(() => {
     let open = true;
     const overlay = showSpinner();
-    api.setToken(authRef.current.token);
     void api.getUrl().then((answer) => {
       const address = answer.ok ? pageAddressOf(answer.data) : null;
       LoadingOverlay.hide(overlay);

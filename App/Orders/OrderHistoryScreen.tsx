@@ -58,7 +58,6 @@ export default function OrderHistoryScreen() {
   const getOrders = async (): Promise<boolean> => {
     if (loading.current) return true;
     loading.current = true;
-    api.setToken(storeRef.current.auth.token);
     const answer = await api.getOrders(orderQuery(nextPageIndex(pageRef.current)));
     loading.current = false;
     const next = answer.ok ? appendPage(pageRef.current, answer.data) : null;
@@ -71,7 +70,6 @@ export default function OrderHistoryScreen() {
   };
 
   const getCredits = async (): Promise<boolean> => {
-    api.setToken(storeRef.current.auth.token);
     const read = accepted(await api.getCredits(), BalanceAnswer);
     if (!read) return false;
     if (alive.current) setBalance(read);

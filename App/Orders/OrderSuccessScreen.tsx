@@ -50,7 +50,6 @@ export default function OrderSuccessScreen() {
   const getReferalCodeMethod = () => {
     const { token } = authRef.current;
     if (!token) return;
-    api.setToken(token);
     void api.getReferalCode().then((answer) => {
       // A failed read keeps the stored code.
       const referral = accepted(answer, ReferralAnswer);

@@ -47,7 +47,6 @@ export default function PromotionsScreen({ isShowAlert }: PromotionsProps) {
     if (applying.current) return;
     applying.current = true;
     const overlay = showSpinner();
-    api.setToken(authRef.current.token);
     const answer = await api.promoCode({ promoCode });
     LoadingOverlay.hide(overlay);
     applying.current = false;

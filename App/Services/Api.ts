@@ -13,7 +13,13 @@ export type ApiResponse<T = unknown> = {
 type TokenResponse = { token: string };
 type ReferralCodeResponse = { referralCode?: string };
 
-type ClientSettings = { baseURL: string; apiKey: string; timeout: number };
+type ClientSettings = {
+  baseURL: string;
+  apiKey: string;
+  timeout: number;
+  /** The signed-in token, read at each request (the session's store holds it). */
+  token: () => string | null | undefined;
+};
 
 const REQUEST_TIMEOUT = 30000;
 
@@ -81,20 +87,23 @@ function withinTimeout<A>(work: Promise<A>, ms: number): Promise<A | 'timed out'
 export function create(settings?: Partial<ClientSettings>) {
   const baseURL = settings?.baseURL ?? BuildConfig.API_URL;
   const apiKey = settings?.apiKey ?? BuildConfig.SECRET_KEY;
-  // This client's own token: only its requests carry it, never login, register, forgot or validate.
-  let token: string | null = null;
+  const readToken = settings?.token ?? (() => null);
   // The page may have read the launch's catalog (the same for every user) before this code ran,
   // with the build's own key; a client with another key reads for itself.
   const takesEarlyReads = apiKey === BuildConfig.SECRET_KEY;
   const timeout = settings?.timeout ?? REQUEST_TIMEOUT;
 
-  const headers = (withToken: boolean, json: boolean): Record<string, string> => ({
-    Accept: 'application/json, text/plain, */*',
-    'Cache-Control': 'no-cache',
-    'x-api-key': apiKey,
-    ...(json ? { 'Content-Type': 'application/json' } : {}),
-    ...(withToken && token ? { Authorization: `jwt ${token}` } : {}),
-  });
+  // Login, register, forgot and validate never carry the token.
+  const headers = (withToken: boolean, json: boolean): Record<string, string> => {
+    const token = withToken ? readToken() : null;
+    return {
+      Accept: 'application/json, text/plain, */*',
+      'Cache-Control': 'no-cache',
+      'x-api-key': apiKey,
+      ...(json ? { 'Content-Type': 'application/json' } : {}),
+      ...(token ? { Authorization: `jwt ${token}` } : {}),
+    };
+  };
 
   async function send<T>(
     method: 'get' | 'post',
@@ -132,9 +141,11 @@ export function create(settings?: Partial<ClientSettings>) {
   const postOpen = <T>(path: string, body: unknown) => send<T>('post', path, body, false);
 
   return {
-    setToken(next: string | null) {
-      token = next;
-    },
+    /**
+     * The same client with a token the store does not hold yet: the reads of a sign-in or a
+     * token exchange, made before the new token is stored.
+     */
+    withToken: (token: string) => create({ ...settings, token: () => token }),
     login: (body: { username: string; password: string }) =>
       postOpen<TokenResponse>('/auth/login', body),
     validate: (storedToken: string) =>

@@ -61,7 +61,9 @@ function mount(node: React.ReactElement, setup?: (store: ReturnType<typeof creat
   setup?.(store);
   render(
     <Provider store={store}>
-      <ApiProvider client={fakeServiceClient()}>{node}</ApiProvider>
+      <ApiProvider client={fakeServiceClient(() => store.getState().auth.token)}>
+        {node}
+      </ApiProvider>
     </Provider>,
   );
   return store;

@@ -11,6 +11,7 @@ import { BuildConfig } from '../../Services/BuildConfig';
 import * as AuthActions from '../../Store/AuthSlice';
 import * as CardActions from '../../Store/CardSlice';
 import { INITIAL_CARD_DATA, INITIAL_STATE as INITIAL_CARD } from '../../Store/CardSlice';
+import type { ApiClient } from '../../Services/Api';
 import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
 import * as CreditActions from '../../Store/CreditSlice';
@@ -55,14 +56,14 @@ describe('menu rows', () => {
   });
 });
 
-function mount(client = fakeServiceClient()) {
+function mount(client?: ApiClient) {
   const store = createStore(reducers);
   store.dispatch(AuthActions.setAuth({ token: 'T1', user: { email: 'a@b.co' }, referalCode: 'R' }));
   store.dispatch(CreditActions.setCredit({ available: 2, purchased: 0, free: 2, used: 0 }));
   store.dispatch(CardActions.setCardData({ ...INITIAL_CARD_DATA, message: 'Hello' }));
   render(
     <Provider store={store}>
-      <ApiProvider client={client}>
+      <ApiProvider client={client ?? fakeServiceClient(() => store.getState().auth.token)}>
         <ConnectedAccount />
       </ApiProvider>
     </Provider>,
@@ -132,13 +133,13 @@ describe('sign-out and the clients', () => {
   afterAll(stopFakeService);
 
   test('the shared client carries no token after a sign-out "OK"', async () => {
-    const client = fakeServiceClient();
-    client.setToken('T1');
+    let store: ReturnType<typeof mount> | undefined;
+    const client = fakeServiceClient(() => store?.getState().auth.token);
+    store = mount(client);
     answer();
     await client.getMe();
     expect(seen.map((r) => r.authorization)).toEqual(['jwt T1']);
 
-    mount(client);
     fireEvent.press(screen.getByLabelText('Sign Out'));
     act(() => (alertMock.mock.calls[0]![2] as AlertButton[])[1]!.onPress?.());
     answer();

@@ -46,7 +46,9 @@ function mount(node: React.ReactElement) {
   store.dispatch(AuthActions.setAuth({ token: 'T1', user: USER, referalCode: 'REF123' }));
   render(
     <Provider store={store}>
-      <ApiProvider client={fakeServiceClient()}>{node}</ApiProvider>
+      <ApiProvider client={fakeServiceClient(() => store.getState().auth.token)}>
+        {node}
+      </ApiProvider>
     </Provider>,
   );
   return store;

@@ -63,7 +63,7 @@ function mount() {
   const store = createStore(reducers);
   render(
     <Provider store={store}>
-      <ApiProvider client={fakeServiceClient()}>
+      <ApiProvider client={fakeServiceClient(() => store.getState().auth.token)}>
         <ConnectedLogin />
       </ApiProvider>
     </Provider>,

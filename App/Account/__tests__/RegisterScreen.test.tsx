@@ -60,7 +60,7 @@ function mount() {
   const store = createStore(reducers);
   render(
     <Provider store={store}>
-      <ApiProvider client={fakeServiceClient()}>
+      <ApiProvider client={fakeServiceClient(() => store.getState().auth.token)}>
         <ConnectedRegister />
       </ApiProvider>
     </Provider>,

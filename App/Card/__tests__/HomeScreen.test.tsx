@@ -28,9 +28,10 @@ import ConnectedHomeScreen from '../HomeScreen';
 import { supportErrorText } from '../SendRoad';
 
 const mockApi = {
-  setToken: jest.fn(),
   validate: jest.fn(),
   getMe: jest.fn(),
+  // The exchange reads the user with the fresh token before the store holds it.
+  withToken: jest.fn((): unknown => mockApi),
   getCredits: jest.fn(),
   getFreeCode: jest.fn(),
   makeOrder: jest.fn(),
@@ -522,7 +523,7 @@ describe('the home screen', () => {
     });
     expect(LoadingOverlay.isShown()).toBe(false);
     expect(mockApi.getCredits).toHaveBeenCalledTimes(2);
-    expect(mockApi.setToken).toHaveBeenLastCalledWith('new');
+    expect(mockApi.withToken).toHaveBeenLastCalledWith('new');
 
     // A refused exchange changes nothing and leaves no overlay.
     mockApi.validate.mockResolvedValue({ ok: false, status: 401 });
@@ -671,7 +672,6 @@ describe('the send road', () => {
     expect(front.layers).toEqual([expect.objectContaining({ kind: 'image', uri: PHOTO.uri })]);
     expect(ImageResizer.resize).not.toHaveBeenCalled();
     expect(mockApi.makeOrder).toHaveBeenCalledTimes(1);
-    expect(mockApi.setToken).toHaveBeenLastCalledWith('T0K');
     expect(mockApi.makeOrder.mock.calls[0][0]).toMatchObject({
       applicationID: 1,
       productCode: '6x4Postcard',

@@ -32,7 +32,6 @@ function setup(patch: Partial<HomeState> = READY, signedIn = true) {
   const deps: SendDeps = {
     session: home.session,
     client: {
-      setToken: jest.fn(),
       makeOrder: answering({ ok: true, status: 200, data: ORDER }),
       submitOrder: jest.fn(),
       getCredits: jest.fn(),
@@ -98,7 +97,6 @@ describe('the order', () => {
     expect(front.layers).toEqual([
       expect.objectContaining({ kind: 'image', uri: 'file:///photo.jpg', fit: 'cover' }),
     ]);
-    expect(deps.client.setToken).toHaveBeenCalledWith('T1');
     expect(deps.client.makeOrder).toHaveBeenCalledTimes(1);
     expect(deps.client.makeOrder).toHaveBeenCalledWith(buildOrderRequest(home.session.state()));
     expect(home.session.state()).toMatchObject({

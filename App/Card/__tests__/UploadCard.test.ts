@@ -45,7 +45,6 @@ const CONNECT_TEXT = 'An error occurred when connecting with server';
 
 function client() {
   return {
-    setToken: jest.fn(),
     submitOrder: jest.fn(async () => ({ ok: true, status: 200, data: {} })),
     getCredits: jest.fn(async () => ({ ok: true, status: 200, data: { available: 3 } })),
   };
@@ -99,7 +98,6 @@ describe('the upload of a confirmed order', () => {
     expect(parts).toEqual([
       { name: 'file', filename: 'card.jpg', type: 'image/jpg', uri: '/cache/resized.jpg' },
     ]);
-    expect(o.client.setToken).toHaveBeenCalledWith('T0K');
     expect(o.client.submitOrder).toHaveBeenCalledWith(o.response.orderID);
     expect(o.setCredit).toHaveBeenCalledWith({ available: 3 });
     expect(LoadingOverlay.isShown()).toBe(false);

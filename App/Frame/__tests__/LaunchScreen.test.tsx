@@ -35,7 +35,6 @@ function fakeClient(held: Partial<Record<string, Promise<ApiResponse>>> = {}) {
       return held[name] ?? Promise.resolve(answer);
     });
   const client = {
-    setToken: jest.fn(),
     validate: read('validate', OK({ token: 'fresh' })),
     getMe: read('getMe', OK({ email: 'ann@velmora.example' })),
     getBorders: read('getBorders', OK([{ name: 'B', images: [] }])),
@@ -43,6 +42,7 @@ function fakeClient(held: Partial<Record<string, Promise<ApiResponse>>> = {}) {
     getDefaultImages: read('getDefaultImages', OK({ front: 'f', back: 'b' })),
     getCreditList: read('getCreditList', OK([])),
     getReferalCode: read('getReferalCode', OK({ referralCode: 'REF' })),
+    withToken: (): unknown => client,
   };
   return { client: client as unknown as ApiClient, calls };
 }

@@ -18,26 +18,26 @@ const OK = <T>(data: T): ApiResponse<T> => ({ ok: true, status: 200, data });
 const NO_ANSWER: ApiResponse = { ok: false };
 const STATUS = (status: number): ApiResponse => ({ ok: false, status, data: 'nope' });
 
-function fakeClient(answers: Answers) {
+/** `held` is the token the session holds; `withToken` gives a view with a token of its own. */
+function fakeClient(answers: Answers, held: () => string | null = () => null) {
   const calls: string[] = [];
-  let token: string | null = null;
-  const answer = (name: keyof Answers) => async () => {
-    calls.push(name === 'getReferalCode' || name === 'getMe' ? `${name}(${token})` : name);
-    return answers[name] ?? NO_ANSWER;
+  const build = (token: () => string | null): ApiClient => {
+    const answer = (name: keyof Answers) => async () => {
+      calls.push(name === 'getReferalCode' || name === 'getMe' ? `${name}(${token()})` : name);
+      return answers[name] ?? NO_ANSWER;
+    };
+    return {
+      withToken: (t: string) => build(() => t),
+      validate: answer('validate'),
+      getMe: answer('getMe'),
+      getBorders: answer('getBorders'),
+      getArtworks: answer('getArtworks'),
+      getDefaultImages: answer('getDefaultImages'),
+      getCreditList: answer('getCreditList'),
+      getReferalCode: answer('getReferalCode'),
+    } as unknown as ApiClient;
   };
-  const client = {
-    setToken: (t: string | null) => {
-      token = t;
-    },
-    validate: answer('validate'),
-    getMe: answer('getMe'),
-    getBorders: answer('getBorders'),
-    getArtworks: answer('getArtworks'),
-    getDefaultImages: answer('getDefaultImages'),
-    getCreditList: answer('getCreditList'),
-    getReferalCode: answer('getReferalCode'),
-  } as unknown as ApiClient;
-  return { client, calls };
+  return { client: build(held), calls };
 }
 
 function recorder(initialToken: string | null) {
@@ -85,8 +85,8 @@ const everything: Answers = {
 
 describe('launch sequence', () => {
   test('signed in: renew, re-read the user, then the five reads in order', async () => {
-    const { client, calls } = fakeClient(everything);
     const r = recorder('old');
+    const { client, calls } = fakeClient(everything, () => r.current().token);
     await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
     expect(calls).toEqual([
       'validate',
@@ -125,8 +125,8 @@ describe('launch sequence', () => {
     ['getMe with a 500 keeps the sign-in', { getMe: STATUS(500) }, [], true],
     ['an accepted validate without a token changes nothing', { validate: OK({}) }, [], true],
   ])('%s', async (_n, override, authActions, readsReferral) => {
-    const { client, calls } = fakeClient({ ...everything, ...override });
     const r = recorder('old');
+    const { client, calls } = fakeClient({ ...everything, ...override }, () => r.current().token);
     await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
     expect(r.done.filter(([n]) => n === 'logout' || n === 'setAuth').map(([n]) => n)).toEqual(
       authActions,
@@ -135,8 +135,8 @@ describe('launch sequence', () => {
   });
 
   test('signed out: no validate, no getMe, no referral read; the four reads still happen', async () => {
-    const { client, calls } = fakeClient(everything);
     const r = recorder(null);
+    const { client, calls } = fakeClient(everything, () => r.current().token);
     await runLaunchSequence({ token: null }, client, r.actions, r.current);
     expect(calls).toEqual(['getBorders', 'getArtworks', 'getDefaultImages', 'getCreditList']);
   });
@@ -155,8 +155,8 @@ describe('launch sequence', () => {
       [],
     ],
   ])('%s', async (_n, answers, expected) => {
-    const { client } = fakeClient({ validate: STATUS(500), ...answers });
     const r = recorder('old');
+    const { client } = fakeClient({ validate: STATUS(500), ...answers }, () => r.current().token);
     await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
     expect(r.done).toEqual(expected);
   });
@@ -188,8 +188,8 @@ describe('launch sequence', () => {
     ['a user read that is a list', { getMe: OK([]) }, ['setAuth', 'logout']],
     ['a token that is a number', { validate: OK({ token: 5 }) }, ['setAuth', 'logout']],
   ])('%s is a failed step: the rest goes on', async (_n, override, missing) => {
-    const { client } = fakeClient({ ...everything, ...override });
     const r = recorder('old');
+    const { client } = fakeClient({ ...everything, ...override }, () => r.current().token);
     await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
     const done = r.done.map(([n]) => n);
     const all = [

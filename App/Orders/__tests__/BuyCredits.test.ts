@@ -90,7 +90,6 @@ function setup(over: Partial<PurchaseDeps> = {}) {
   let settleSheet: ((v: unknown) => void) | null = null;
   let rejectSheet: ((e: unknown) => void) | null = null;
   const api = {
-    setToken: jest.fn(),
     getTokenPayment: jest.fn(),
     makeFinalPayment: jest.fn(async () => {
       log.push('complete');

@@ -18,7 +18,6 @@ jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
 jest.mock('../../Platform/PaymentSheet', () => ({ PaymentSheet: { show: jest.fn() } }));
 
 const client = {
-  setToken: jest.fn(),
   getTokenPayment: jest.fn(),
   getCredits: jest.fn(),
   makeFinalPayment: jest.fn(),

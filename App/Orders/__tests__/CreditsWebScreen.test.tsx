@@ -20,9 +20,8 @@ jest.mock('../../Platform/WebView', () => {
   };
 });
 
-type Client = Record<'setToken' | 'getUrl' | 'getCredits', jest.Mock>;
+type Client = Record<'getUrl' | 'getCredits', jest.Mock>;
 const client: Client = {
-  setToken: jest.fn(),
   getUrl: jest.fn(),
   getCredits: jest.fn(),
 };
@@ -63,7 +62,6 @@ describe('credits web page', () => {
     expect(screen.queryByTestId('web-view')).toBeNull();
     await settle();
     expect(screen.getByTestId('web-view')).toHaveTextContent('http://127.0.0.1:5/site/buy-credits');
-    expect(client.setToken).toHaveBeenCalledWith('T1');
     view.unmount();
     await settle();
     expect(store.getState().credit.available).toBe(4);

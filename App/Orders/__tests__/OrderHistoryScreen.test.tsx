@@ -21,9 +21,8 @@ jest.mock('../../Platform/Alert', () => ({
   }),
 }));
 
-type Client = Record<'setToken' | 'getCredits' | 'getOrders', jest.Mock>;
+type Client = Record<'getCredits' | 'getOrders', jest.Mock>;
 const client: Client = {
-  setToken: jest.fn(),
   getCredits: jest.fn(),
   getOrders: jest.fn(),
 };

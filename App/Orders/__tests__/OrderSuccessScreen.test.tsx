@@ -26,7 +26,7 @@ jest.mock('../../Card/BackImageFile', () => ({
   deleteBackImage: jest.fn(() => Promise.resolve()),
 }));
 
-const client = { setToken: jest.fn(), getReferalCode: jest.fn() };
+const client = { getReferalCode: jest.fn() };
 
 const sent: CardData = {
   captionText: 'Hello',
@@ -127,7 +127,6 @@ describe('order success screen', () => {
     expect(client.getReferalCode).not.toHaveBeenCalled();
     await wait(1);
     expect(resetToScene).toHaveBeenCalledWith('lightbox');
-    expect(client.setToken).toHaveBeenCalledWith('T1');
     expect(store.getState().auth.referalCode).toBe('NEW');
   });
 
@@ -165,7 +164,6 @@ describe('order success screen', () => {
     startNextCard();
     await wait(500);
     expect(resetToScene).toHaveBeenCalledWith('lightbox');
-    expect(client.setToken).not.toHaveBeenCalled();
     expect(client.getReferalCode).not.toHaveBeenCalled();
     expect(store.getState().auth.referalCode).toBe('OLD');
   });

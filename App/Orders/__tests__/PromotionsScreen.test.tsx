@@ -13,9 +13,8 @@ import ConnectedPromotions from '../PromotionsScreen';
 jest.mock('../../Navigation/Navigation', () => ({ popToScene: jest.fn(), openScene: jest.fn() }));
 jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
 
-type Client = Record<'setToken' | 'getTokenPayment' | 'promoCode' | 'getCredits', jest.Mock>;
+type Client = Record<'getTokenPayment' | 'promoCode' | 'getCredits', jest.Mock>;
 const client: Client = {
-  setToken: jest.fn(),
   getTokenPayment: jest.fn(),
   promoCode: jest.fn(),
   getCredits: jest.fn(),

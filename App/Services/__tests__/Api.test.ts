@@ -36,19 +36,28 @@ beforeEach(() => {
   };
 });
 
-const client = (timeout?: number) => create({ baseURL: base, apiKey: 'k', timeout });
+let held: string | null = null;
+const client = (timeout?: number) =>
+  create({ baseURL: base, apiKey: 'k', timeout, token: () => held });
 
 describe('web-service client', () => {
-  test('headers on every request, the token only after setToken and only on that client', async () => {
-    const a = client();
-    const b = client();
-    a.setToken('T1');
-    await a.getCredits();
-    await b.getCredits();
+  test('headers on every request; the token as the session holds it at each request', async () => {
+    const c = client();
+    held = 'T1';
+    await c.getCredits();
+    held = null;
+    await c.getCredits();
+    // A fresh token the session does not hold yet goes on those reads alone.
+    await c.withToken('T2').getMe();
+    await c.getMe();
     expect(seen[0]!.headers['x-api-key']).toBe('k');
     expect(seen[0]!.headers['cache-control']).toBe('no-cache');
-    expect(seen[0]!.headers.authorization).toBe('jwt T1');
-    expect(seen[1]!.headers.authorization).toBeUndefined();
+    expect(seen.map((s) => s.headers.authorization)).toEqual([
+      'jwt T1',
+      undefined,
+      'jwt T2',
+      undefined,
+    ]);
   });
 
   test.each([
@@ -68,8 +77,9 @@ describe('web-service client', () => {
     '%s never carries Authorization, even on a client that holds a token',
     async (_n, call, path) => {
       const c = client();
-      c.setToken('T1');
+      held = 'T1';
       await call(c);
+      held = null;
       expect(seen[0]!.url).toBe(path);
       expect(seen[0]!.headers.authorization).toBeUndefined();
     },

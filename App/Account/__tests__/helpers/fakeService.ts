@@ -94,8 +94,10 @@ export function answer(overrides: Record<string, Reply> = {}): void {
 
 export const requests = () => seen.map((r) => `${r.method} ${r.path}`);
 
-/** The client a screen module builds while it loads, pointed at this service once it runs. */
-/** A real client of this stand-in; call it once the service has started. */
-export function fakeServiceClient(): ApiClient {
-  return create({ baseURL: base, apiKey: 'test-key', timeout: 5000 });
+/**
+ * A real client of this stand-in; call it once the service has started. `token` is the session's
+ * token, as the app's store gives it.
+ */
+export function fakeServiceClient(token?: () => string | null | undefined): ApiClient {
+  return create({ baseURL: base, apiKey: 'test-key', timeout: 5000, token });
 }
