@@ -15,7 +15,7 @@ type ReferralCodeResponse = { referralCode?: string };
 
 type ClientSettings = { baseURL: string; apiKey: string; timeout: number };
 
-const REQUEST_TIMEOUT = 30000;
+export const REQUEST_TIMEOUT = 30000;
 
 /** Path parameters go in as one path segment, whatever they hold. */
 const segment = (value: string | number) => encodeURIComponent(String(value));
@@ -132,6 +132,8 @@ export function create(settings?: Partial<ClientSettings>) {
   const postOpen = <T>(path: string, body: unknown) => send<T>('post', path, body, false);
 
   return {
+    /** How long each request waits for its answer. */
+    timeoutMs: timeout,
     setToken(next: string | null) {
       token = next;
     },

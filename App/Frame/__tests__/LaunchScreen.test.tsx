@@ -40,7 +40,7 @@ function fakeClient(held: Partial<Record<string, Promise<ApiResponse>>> = {}) {
     getMe: read('getMe', OK({ email: 'ann@velmora.example' })),
     getBorders: read('getBorders', OK([{ name: 'B', images: [] }])),
     getArtworks: read('getArtworks', OK([])),
-    getDefaultImages: read('getDefaultImages', OK({ front: 'f', back: 'b' })),
+    getDefaultImages: read('getDefaultImages', OK({ front: '/app/front.jpg', back: '/app/back.jpg' })),
     getCreditList: read('getCreditList', OK([])),
     getReferalCode: read('getReferalCode', OK({ referralCode: 'REF' })),
   };
@@ -87,11 +87,11 @@ describe('launch screen', () => {
     await advance(0);
     expect(calls).toEqual([
       'validate',
-      'getMe',
       'getBorders',
       'getArtworks',
       'getDefaultImages',
       'getCreditList',
+      'getMe',
       'getReferalCode',
     ]);
     // The renewed sign-in reaches the screen as new properties: the sequence does not run again.

@@ -18,12 +18,14 @@ const OK = <T>(data: T): ApiResponse<T> => ({ ok: true, status: 200, data });
 const NO_ANSWER: ApiResponse = { ok: false };
 const STATUS = (status: number): ApiResponse => ({ ok: false, status, data: 'nope' });
 
-function fakeClient(answers: Answers) {
+type Held = Partial<Record<keyof Answers, Promise<ApiResponse>>>;
+
+function fakeClient(answers: Answers, held: Held = {}) {
   const calls: string[] = [];
   let token: string | null = null;
   const answer = (name: keyof Answers) => async () => {
     calls.push(name === 'getReferalCode' || name === 'getMe' ? `${name}(${token})` : name);
-    return answers[name] ?? NO_ANSWER;
+    return held[name] ?? answers[name] ?? NO_ANSWER;
   };
   const client = {
     setToken: (t: string | null) => {
@@ -70,38 +72,45 @@ const PACKAGE = {
   mostPopular: false,
 };
 
+const IMAGES = {
+  front: 'https://img.test/app/front.jpg',
+  back: 'http://img.test/app/back.jpg',
+  helpVideo: '/site/media/help.mp4',
+  imageUrl: 'https://img.test/upload/',
+};
+
 const everything: Answers = {
   validate: OK({ token: 'fresh' }),
   getMe: OK({ email: 'me@x' }),
   getBorders: OK([
-    { name: 'B', images: [{ thumb: 't', image: 'i' }] },
+    { name: 'B', images: [{ thumb: '/b/t.png', image: 'https://img.test/b/i.png' }] },
     { name: 'C', images: [] },
   ]),
   getArtworks: OK([{ name: 'Art', images: [] }]),
-  getDefaultImages: OK({ front: 'f', back: 'b' }),
+  getDefaultImages: OK(IMAGES),
   getCreditList: OK([PACKAGE]),
   getReferalCode: OK({ referralCode: 'REF' }),
 };
 
 describe('launch sequence', () => {
-  test('signed in: renew, re-read the user, then the five reads in order', async () => {
+  test('signed in: the catalog goes beside the renewal; the referral follows it with the new token', async () => {
     const { client, calls } = fakeClient(everything);
     const r = recorder('old');
     await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
     expect(calls).toEqual([
       'validate',
-      'getMe(fresh)',
       'getBorders',
       'getArtworks',
       'getDefaultImages',
       'getCreditList',
+      'getMe(fresh)',
       'getReferalCode(fresh)',
     ]);
     expect(r.done).toEqual([
       ['setAuth', { token: 'fresh', user: { email: 'me@x' } }],
-      ['setBorders', [{ thumb: 't', image: 'i' }]],
+      ['setBorders', [{ thumb: '/b/t.png', image: 'https://img.test/b/i.png' }]],
       ['setArtworks', [{ name: 'Art', images: [] }]],
-      ['setDefaultImages', { front: 'f', back: 'b' }],
+      ['setDefaultImages', IMAGES],
       ['setCreditData', [PACKAGE]],
       ['setReferalCode', 'REF'],
     ]);
@@ -170,6 +179,38 @@ describe('launch sequence', () => {
     ],
     ['app images as a text', { getDefaultImages: OK('<html>') }, ['setDefaultImages']],
     [
+      'app images that are words, not addresses',
+      { getDefaultImages: OK({ front: 'nope', back: 'nope' }) },
+      ['setDefaultImages'],
+    ],
+    ...[
+      'javascript:alert(1)',
+      'data:image/png;base64,AAAA',
+      '//elsewhere.test/x.jpg',
+      'https://',
+      '/with space.jpg',
+      '',
+    ].map((front): [string, Answers, string[]] => [
+      `an app front of ${JSON.stringify(front)}`,
+      { getDefaultImages: OK({ ...IMAGES, front }) },
+      ['setDefaultImages'],
+    ]),
+    [
+      'a help video that is no address',
+      { getDefaultImages: OK({ ...IMAGES, helpVideo: 'help' }) },
+      ['setDefaultImages'],
+    ],
+    [
+      'a border thumb that is no address',
+      { getBorders: OK([{ name: 'B', images: [{ thumb: 'nope', image: '/b/i.png' }] }]) },
+      ['setBorders'],
+    ],
+    [
+      'an artwork image that is no address',
+      { getArtworks: OK([{ name: 'Art', images: [{ thumb: '/a/t.jpg', image: 'nope' }] }]) },
+      ['setArtworks'],
+    ],
+    [
       'borders whose images lack addresses',
       { getBorders: OK([{ name: 'B', images: [{}] }]) },
       ['setBorders'],
@@ -201,5 +242,51 @@ describe('launch sequence', () => {
       'setReferalCode',
     ];
     expect(done).toEqual(all.filter((n) => !missing.includes(n)));
+  });
+});
+
+describe('hung reads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<ApiResponse>(() => undefined);
+  const later = (ms: number, answer: ApiResponse) =>
+    new Promise<ApiResponse>((resolve) => setTimeout(() => resolve(answer), ms));
+
+  test('however many hang, the sequence ends at the bound with what came, in the fixed order', async () => {
+    const { client, calls } = fakeClient(everything, {
+      validate: later(400, OK({ token: 'fresh' })),
+      getBorders: never(),
+      getArtworks: later(900, everything.getArtworks!),
+      getDefaultImages: later(100, everything.getDefaultImages!),
+      getCreditList: never(),
+      getReferalCode: never(),
+    });
+    const r = recorder('old');
+    let ended = false;
+    void runLaunchSequence({ token: 'old' }, client, r.actions, r.current, 1000).then(
+      () => (ended = true),
+    );
+    await jest.advanceTimersByTimeAsync(999);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(r.done.map(([n]) => n)).toEqual(['setAuth', 'setArtworks', 'setDefaultImages']);
+    expect(calls).toContain('getReferalCode(fresh)');
+  });
+
+  test('a token exchange that outlasts the bound reads no referral and signs nobody out', async () => {
+    const { client, calls } = fakeClient(everything, { validate: never() });
+    const r = recorder('old');
+    const run = runLaunchSequence({ token: 'old' }, client, r.actions, r.current, 1000);
+    await jest.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(r.done.map(([n]) => n)).toEqual([
+      'setBorders',
+      'setArtworks',
+      'setDefaultImages',
+      'setCreditData',
+    ]);
+    expect(calls.some((c) => c.startsWith('getReferalCode') || c.startsWith('getMe'))).toBe(false);
   });
 });
