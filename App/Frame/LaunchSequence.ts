@@ -79,8 +79,7 @@ export async function runLaunchSequence(
     const images = bounded(client.getDefaultImages());
     const packages = bounded(client.getCreditList(1));
     await renewal;
-    const referral =
-      !over && currentAuth()?.token ? bounded(client.getReferalCode()) : undefined;
+    const referral = !over && currentAuth()?.token ? bounded(client.getReferalCode()) : undefined;
 
     // Each answer that lacks what its step keeps leaves the store as it was.
     const firstBorders = accepted(await borders, BordersAnswer)?.[0];

@@ -40,7 +40,10 @@ function fakeClient(held: Partial<Record<string, Promise<ApiResponse>>> = {}) {
     getMe: read('getMe', OK({ email: 'ann@velmora.example' })),
     getBorders: read('getBorders', OK([{ name: 'B', images: [] }])),
     getArtworks: read('getArtworks', OK([])),
-    getDefaultImages: read('getDefaultImages', OK({ front: '/app/front.jpg', back: '/app/back.jpg' })),
+    getDefaultImages: read(
+      'getDefaultImages',
+      OK({ front: '/app/front.jpg', back: '/app/back.jpg' }),
+    ),
     getCreditList: read('getCreditList', OK([])),
     getReferalCode: read('getReferalCode', OK({ referralCode: 'REF' })),
   };
