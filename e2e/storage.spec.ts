@@ -149,3 +149,19 @@ test('a record that answers 4 s after start-up is restored in place: signed in a
   await waitForHome(page);
   await signedIn(page);
 });
+
+test('app images that are not picture addresses leave the stored front picture in place', async ({
+  page,
+}) => {
+  await openApp(page, svc);
+  await expect.poll(() => rawRecord(page).then((r) => r !== null)).toBe(true);
+  await page.route('**/api/applications/1/images/app', (route) =>
+    route.fulfill({ json: { front: 'nope', back: 'nope' } }),
+  );
+  await page.reload();
+  await waitForHome(page);
+  await expect(page.getByTestId('card-front-picture').locator('img')).toHaveAttribute(
+    'src',
+    `${svc.url}/images/app/front.jpg`,
+  );
+});
