@@ -5,17 +5,17 @@ import type { Page } from '@playwright/test';
 
 const svc: ServiceRef = serviceForFile();
 
-/** The raw stored record "primary", as bytes (latin1) and as UTF-8 text, straight from IndexedDB. */
-function rawRecord(page: Page) {
+/** A raw stored record ("primary" unless named), as bytes (latin1) and UTF-8 text, from IndexedDB. */
+function rawRecord(page: Page, key = 'primary') {
   return page.evaluate(
-    () =>
+    (key) =>
       new Promise<{ latin1: string; utf8: string; json: string } | null>((resolve, reject) => {
         // The page's own open, even where the test has made the app's hang.
         const real = (window as { __realIdbOpen?: IDBFactory['open'] }).__realIdbOpen;
         const open = (real ?? indexedDB.open.bind(indexedDB))('velmora-secure');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const get = open.result.transaction('records').objectStore('records').get('primary');
+          const get = open.result.transaction('records').objectStore('records').get(key);
           get.onerror = () => reject(get.error);
           get.onsuccess = () => {
             const value = get.result;
@@ -32,6 +32,7 @@ function rawRecord(page: Page) {
           };
         };
       }),
+    key,
   );
 }
 
@@ -47,6 +48,29 @@ async function hangRecordStorage(page: Page) {
       const request = {} as IDBOpenDBRequest;
       setTimeout(() => request.onblocked?.(new Event('blocked') as IDBVersionChangeEvent), 10);
       return request;
+    };
+  });
+}
+
+// While the flag is set in this tab, the record's database opens 4 s after the app asks: later
+// than start-up waits for it.
+async function slowRecordStorage(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('slow-record-storage') !== '1') return;
+    const open = indexedDB.open.bind(indexedDB);
+    (window as { __realIdbOpen?: IDBFactory['open'] }).__realIdbOpen = open;
+    indexedDB.open = (name: string, version?: number) => {
+      if (name !== 'velmora-secure') return open(name, version);
+      const late = {} as Record<string, ((event: Event) => void) | undefined>;
+      setTimeout(() => {
+        const real = open(name, version);
+        Object.defineProperty(late, 'result', { get: () => real.result });
+        Object.defineProperty(late, 'error', { get: () => real.error });
+        for (const type of ['upgradeneeded', 'success', 'error', 'blocked'] as const) {
+          real[`on${type}`] = (event: Event) => late[`on${type}`]?.(event);
+        }
+      }, 4000);
+      return late as unknown as IDBOpenDBRequest;
     };
   });
 }
@@ -103,4 +127,41 @@ test('a storage that never answers: the app starts all the same and the record s
   await page.reload();
   await waitForHome(page);
   await signedIn(page);
+});
+
+test('a record that answers 4 s after start-up is restored in place: signed in again, nothing set aside', async ({
+  page,
+}) => {
+  await slowRecordStorage(page);
+  const account = await svc.handle.createAccount({ purchased: 2 });
+  await openApp(page, svc);
+  await signIn(page, account.email, account.password);
+  await expect.poll(() => rawRecord(page).then((r) => r !== null)).toBe(true);
+
+  await page.evaluate(() => sessionStorage.setItem('slow-record-storage', '1'));
+  await page.reload();
+  await waitForHome(page);
+  await signedIn(page);
+  expect(await rawRecord(page, 'primary.unrestored')).toBeNull();
+
+  await page.evaluate(() => sessionStorage.removeItem('slow-record-storage'));
+  await page.reload();
+  await waitForHome(page);
+  await signedIn(page);
+});
+
+test('app images that are not picture addresses leave the stored front picture in place', async ({
+  page,
+}) => {
+  await openApp(page, svc);
+  await expect.poll(() => rawRecord(page).then((r) => r !== null)).toBe(true);
+  await page.route('**/api/applications/1/images/app', (route) =>
+    route.fulfill({ json: { front: 'nope', back: 'nope' } }),
+  );
+  await page.reload();
+  await waitForHome(page);
+  await expect(page.getByTestId('card-front-picture').locator('img')).toHaveAttribute(
+    'src',
+    `${svc.url}/images/app/front.jpg`,
+  );
 });

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Benchmarks (not tests): the encrypted record in a real browser, the web bundle's size, and the
-// local service under heavy and hostile input.
+// Benchmarks (not tests): the encrypted record in a real browser, the launch with every read hung,
+// the web bundle's size, and the local service under heavy and hostile input.
 const esbuild = require('esbuild');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -78,6 +78,11 @@ async function main() {
     await require('./bench/fonts.js').run({ root, launchBrowser });
     return;
   }
+  // `npm run bench -- --launch` measures the launch with every read hung alone.
+  if (process.argv.includes('--launch')) {
+    await require('./bench/launch-splash.js').run({ root });
+    return;
+  }
   // `npm run bench -- --contacts` measures the contact picker alone.
   if (process.argv.includes('--contacts')) {
     await require('./bench/contact-picker.js').run({ root, launchBrowser, inBrowser });
@@ -107,6 +112,8 @@ async function main() {
   );
   // `npm run bench -- --record` measures only the record.
   if (process.argv.includes('--record')) return;
+
+  await require('./bench/launch-splash.js').run({ root });
 
   buildWeb();
   const jsDir = path.join(distDir(), '_expo', 'static', 'js', 'web');

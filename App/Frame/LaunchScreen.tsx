@@ -3,6 +3,7 @@ import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { bindActionCreators } from 'redux';
 import { PackagedImages } from '../Images';
 import { resetToScene } from '../Navigation/Navigation';
+import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
@@ -11,11 +12,33 @@ import { logout, setAuth, setReferalCode } from '../Store/AuthSlice';
 import { setCreditData } from '../Store/CreditListSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../Store/hooks';
 import { setArtworks, setBorders, setDefaultImages } from '../Store/ImagesSlice';
+import { takeEarlierCardOffer } from '../Store/Persist';
 import { Colors, Metrics } from '../Theme';
 import { backFamilies, frontFamilies, loadAppFonts, loadFontsSoon } from './FontLoader';
 import { runLaunchSequence, type LaunchActions } from './LaunchSequence';
 
 const X_MODELS = ['iPhone X', 'iPhone XS', 'iPhone XS Max'];
+
+export const EARLIER_CARD_TITLE = 'Earlier card found';
+export const EARLIER_CARD_MESSAGE =
+  'A card saved on this device could not be opened in time at an earlier start, and another card was made meanwhile. Which card do you want to keep?';
+
+/** A card kept aside at an earlier start goes back only when the user says so. */
+function askAboutEarlierCard(beforeAsking: () => void): Promise<boolean> {
+  const offer = takeEarlierCardOffer();
+  if (!offer) return Promise.resolve(false);
+  beforeAsking();
+  return new Promise((resolve) => {
+    const choose = (restore: boolean) => () => {
+      offer.settle(restore);
+      resolve(restore);
+    };
+    alert(EARLIER_CARD_TITLE, EARLIER_CARD_MESSAGE, [
+      { text: 'Keep New Card', style: 'cancel', onPress: choose(false) },
+      { text: 'Restore Earlier Card', onPress: choose(true) },
+    ]);
+  });
+}
 
 export default function LaunchScreen() {
   const api = useApi();
@@ -66,15 +89,24 @@ export default function LaunchScreen() {
       runLaunchSequence(auth, api, actions, () => reduxStore.getState().auth),
       // Home shows the card's front, with its caption, in the caption's family.
       loadAppFonts(frontFamilies(reduxStore.getState().card.data)),
-    ]).then(() => {
-      if (!mounted.current) return;
-      timer.current = setTimeout(() => {
-        LoadingOverlay.hide(overlay.current);
-        resetToScene('lightbox');
-        // The back shows after a flip; anything drawn from it waits for its fonts itself.
-        loadFontsSoon(backFamilies(reduxStore.getState().card.data));
-      }, 300);
-    });
+    ])
+      .then(async () => {
+        if (!mounted.current) return;
+        const restored = await askAboutEarlierCard(() => {
+          LoadingOverlay.hide(overlay.current);
+          overlay.current = null;
+        });
+        if (restored) await loadAppFonts(frontFamilies(reduxStore.getState().card.data));
+      })
+      .then(() => {
+        if (!mounted.current) return;
+        timer.current = setTimeout(() => {
+          LoadingOverlay.hide(overlay.current);
+          resetToScene('lightbox');
+          // The back shows after a flip; anything drawn from it waits for its fonts itself.
+          loadFontsSoon(backFamilies(reduxStore.getState().card.data));
+        }, 300);
+      });
   }, [startup.isStarting, auth, reduxStore, api, actions]);
 
   const xModel = X_MODELS.includes(DeviceInfo.deviceName);

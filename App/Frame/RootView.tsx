@@ -8,7 +8,8 @@ import { PaymentSheetHost } from '../Platform/PaymentSheet';
 import { TextMeasureHost } from '../Platform/TextMeasure';
 import { useAppDispatch } from '../Store/hooks';
 import { startup } from '../Store/StartupSlice';
-import { PersistConfig } from '../Store/Persist';
+import { onLateRestore, PersistConfig } from '../Store/Persist';
+import { resetToScene } from '../Navigation/Navigation';
 import { Metrics } from '../Theme';
 import { NavigationRouter } from './NavigationRouter';
 
@@ -18,6 +19,9 @@ export default function RootView() {
     // Without persistence nothing else would end the start-up.
     if (!PersistConfig.active) dispatch(startup());
   }, [dispatch]);
+  // A record restored after home was made: the launch runs again (it renews a restored sign-in)
+  // and a new home copies the restored card.
+  useEffect(() => onLateRestore(() => resetToScene('launch')), []);
   return (
     <AppWindow.Frame>
       <View style={styles.applicationView}>

@@ -12,6 +12,7 @@ import {
   number,
   optional,
   pipe,
+  regex,
   safeParse,
   string,
   union,
@@ -36,7 +37,12 @@ export const UserAnswer = looseObject({
 
 export const ReferralAnswer = looseObject({ referralCode: optional(nullable(text)) });
 
-const ServerImageAnswer = looseObject({ thumb: text, image: text });
+// A picture's address: http(s), or a path on the service itself. Anything else (a bare word,
+// another scheme) would replace a stored picture with a blank.
+const PICTURE_ADDRESS = /^(?:https?:\/\/[^\s/?#\\]+|\/(?![/\\]))\S*$/i;
+const address = pipe(string(), regex(PICTURE_ADDRESS));
+
+const ServerImageAnswer = looseObject({ thumb: address, image: address });
 
 const ImageCategoryAnswer = looseObject({ name: text, images: array(ServerImageAnswer) });
 
@@ -46,10 +52,10 @@ export const ImageCategoriesAnswer = array(ImageCategoryAnswer);
 export const BordersAnswer = pipe(ImageCategoriesAnswer, minLength(1));
 
 export const AppImagesAnswer = looseObject({
-  front: filled,
-  back: filled,
-  helpVideo: optional(text),
-  imageUrl: optional(text),
+  front: address,
+  back: address,
+  helpVideo: optional(address),
+  imageUrl: optional(address),
 });
 
 export const CreditPackagesAnswer = array(

@@ -21,7 +21,7 @@ type ClientSettings = {
   token: () => string | null | undefined;
 };
 
-const REQUEST_TIMEOUT = 30000;
+export const REQUEST_TIMEOUT = 30000;
 
 /** Path parameters go in as one path segment, whatever they hold. */
 const segment = (value: string | number) => encodeURIComponent(String(value));
@@ -146,6 +146,8 @@ export function create(settings?: Partial<ClientSettings>) {
      * token exchange, made before the new token is stored.
      */
     withToken: (token: string) => create({ ...settings, token: () => token }),
+    /** How long each request waits for its answer. */
+    timeoutMs: timeout,
     login: (body: { username: string; password: string }) =>
       postOpen<TokenResponse>('/auth/login', body),
     validate: (storedToken: string) =>

@@ -1,3 +1,4 @@
+import { alert } from '../Platform/Alert';
 import { KeyValueStorage, type KeyValueStorageApi } from '../Platform/KeyValueStorage';
 import { SecureRecordStore } from '../Platform/SecureRecordStore';
 import type { RecordRead, SecureRecordStoreApi } from '../Platform/SecureRecordStore/types';
@@ -92,6 +93,60 @@ export type Persistor = {
 /** The name a record that could not be restored in time is copied to before it is replaced. */
 export const SET_ASIDE_KEY = 'primary.unrestored';
 
+/** What the user is told, once, when the record keeps failing to be written. */
+export const UNSAVED_TITLE = 'Not saved on this device';
+export const UNSAVED_MESSAGE =
+  'Your sign-in and your card could not be saved on this device; its storage may be full. They stay while the app is open, and the app keeps trying to save them.';
+
+export type TellUser = (title: string, message: string) => void;
+
+const lateRestoreListeners = new Set<() => void>();
+
+/**
+ * Calls the listener whenever a record that came too late for start-up has been restored in
+ * place: screens that copied the store when they were made must be made again.
+ */
+export function onLateRestore(listener: () => void): () => void {
+  lateRestoreListeners.add(listener);
+  return () => {
+    lateRestoreListeners.delete(listener);
+  };
+}
+
+/** A card kept aside at an earlier start, beside a different card restored now. */
+export type EarlierCardOffer = {
+  /** Puts the earlier card in place of the current one (true), or lets it go (false). */
+  settle(restore: boolean): void;
+};
+
+let earlierCard: EarlierCardOffer | null = null;
+
+/** The earlier card to offer the user, once; null when there is none. */
+export function takeEarlierCardOffer(): EarlierCardOffer | null {
+  const offer = earlierCard;
+  earlierCard = null;
+  return offer;
+}
+
+/** Whether two plain values hold the same content, whatever the order of their fields. */
+function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, i) => sameContent(item, b[i]))
+    );
+  }
+  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const fields = Object.keys(a).filter((key) => a[key] !== undefined);
+  return (
+    fields.length === Object.keys(b).filter((key) => b[key] !== undefined).length &&
+    fields.every((key) => sameContent(a[key], b[key]))
+  );
+}
+
 export type PersistTiming = {
   /** Waits between tries of one read that failed for a passing reason. */
   readRetriesMs: number[];
@@ -165,6 +220,7 @@ function persistStore(
     purgeFirst?: boolean;
     onRestored: () => void;
     timing?: Partial<PersistTiming>;
+    tellUser?: TellUser;
   },
 ): Persistor {
   const storage = options.storage ?? PersistConfig.storeConfig.storage;
@@ -179,6 +235,17 @@ function persistStore(
   let failures = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let purged = false;
+  let toldUnsaved = false;
+  // Set once the set-aside copy is in the state (or let go): removed after the next good write.
+  let dropSetAside = false;
+  const tellUser = options.tellUser ?? ((title: string, message: string) => alert(title, message));
+  // The slices as the store made them, before anything was restored.
+  const initial = store.getState();
+  const begun = Date.now();
+  // What a saved record holds that a fresh start does not: a sign-in, or a card.
+  const holdsUserData = (payload: Partial<Record<PersistedKey, unknown>>) =>
+    !!(payload.auth as { token?: unknown } | undefined)?.token ||
+    (payload.card !== undefined && !sameContent(payload.card, initial.card));
 
   const snapshot = () => {
     const state = store.getState();
@@ -199,6 +266,11 @@ function persistStore(
         'saving the record keeps failing',
         new Error(`The saved record could not be written ${failures} times: ${String(error)}`),
       );
+      // And the user hears it, once a run; the tries go on.
+      if (!toldUnsaved) {
+        toldUnsaved = true;
+        tellUser(UNSAVED_TITLE, UNSAVED_MESSAGE);
+      }
     }
     retryTimer = setTimeout(
       () => {
@@ -218,6 +290,14 @@ function persistStore(
         failures = 0;
       } catch (error) {
         failed(error);
+        continue;
+      }
+      if (dropSetAside) {
+        // Its content is in the record just written.
+        dropSetAside = false;
+        await storage.remove(SET_ASIDE_KEY).catch((error) => {
+          Logger.warn('removing the set-aside record failed', String(error));
+        });
       }
     }
     writing = null;
@@ -243,10 +323,29 @@ function persistStore(
     startWrite();
   };
 
-  // The storage answered at last: a record it holds is kept under another name before the
-  // state that was not restored from it may replace it.
+  // The state restoring ended with (the slices' initial values when the record came too late).
+  let started: Record<string, unknown> = initial;
+
+  // The storage answered at last. While the user has changed nothing, the record is restored in
+  // place (launch reads since then are kept). Otherwise a record holding a sign-in or a card is
+  // kept under another name before the state built meanwhile may replace it; the next start
+  // gives it back. An empty record never replaces a set-aside copy.
   const answered = async (read: RecordRead): Promise<void> => {
-    if (read.status === 'found') await storage.write(SET_ASIDE_KEY, read.text);
+    if (purged) return;
+    const payload = read.status === 'found' ? parseRecord(read.text) : null;
+    if (payload && holdsUserData(payload)) {
+      const state = store.getState();
+      const untouched = (key: PersistedKey) => sameContent(state[key], started[key]);
+      if (untouched('auth') && untouched('card')) {
+        const late = { ...payload };
+        if (!untouched('images')) delete late.images;
+        store.dispatch({ type: REHYDRATE, payload: late } as RehydrateAction);
+        openWrites();
+        for (const listener of [...lateRestoreListeners]) listener();
+        return;
+      }
+      await storage.write(SET_ASIDE_KEY, (read as { text: string }).text);
+    }
     openWrites();
   };
 
@@ -296,15 +395,67 @@ function persistStore(
       return { outcome: 'unavailable', payload: {} };
     }
     openWrites();
-    if (read.status !== 'found') return { outcome: read.status, payload: {} };
-    const payload = parseRecord(read.text);
-    return payload ? { outcome: 'restored', payload } : { outcome: 'unreadable', payload: {} };
+    const own = read.status === 'found' ? parseRecord(read.text) : null;
+    const payload = await withSetAside(own ?? {});
+    if (own || Object.keys(payload).length > 0) return { outcome: 'restored', payload };
+    return { outcome: read.status === 'absent' ? 'absent' : 'unreadable', payload };
+  };
+
+  // A copy set aside at an earlier start fills the slices the record holds nothing in; a card
+  // that differs from the one in the record is offered to the user instead.
+  const withSetAside = async (
+    payload: Partial<Record<PersistedKey, unknown>>,
+  ): Promise<Partial<Record<PersistedKey, unknown>>> => {
+    let read: RecordRead | typeof TIMED_OUT;
+    try {
+      // Within what is left of the start-up's bound.
+      const left = Math.max(250, timing.readBoundMs - (Date.now() - begun));
+      read = await within(storage.read(SET_ASIDE_KEY), left);
+    } catch (error) {
+      Logger.warn('the set-aside record could not be read', String(error));
+      return payload;
+    }
+    if (read === TIMED_OUT || read.status !== 'found') return payload;
+    const aside = parseRecord(read.text);
+    if (!aside || !holdsUserData(aside)) {
+      dropSetAside = true;
+      return payload;
+    }
+    const merged = { ...payload };
+    const auth = (slice: unknown) => !!(slice as { token?: unknown } | undefined)?.token;
+    if (aside.auth !== undefined && auth(aside.auth) && !auth(payload.auth))
+      merged.auth = aside.auth;
+    if (payload.images === undefined && aside.images !== undefined) merged.images = aside.images;
+    const asideCard = aside.card !== undefined && !sameContent(aside.card, initial.card);
+    const recordCard = payload.card !== undefined && !sameContent(payload.card, initial.card);
+    if (asideCard && !recordCard) merged.card = aside.card;
+    if (asideCard && recordCard && !sameContent(aside.card, payload.card)) {
+      earlierCard = {
+        settle(restore) {
+          dropSetAside = true;
+          if (restore) {
+            store.dispatch({ type: REHYDRATE, payload: { card: aside.card } } as RehydrateAction);
+          }
+          dirty = true;
+          startWrite();
+        },
+      };
+    } else {
+      dropSetAside = true;
+    }
+    return merged;
   };
 
   const restored = (async () => {
     const { outcome, payload } = await restore();
     store.dispatch({ type: REHYDRATE, payload } as RehydrateAction);
     remember();
+    started = store.getState();
+    // What came from a set-aside copy is written into the record before the copy goes.
+    if (dropSetAside) {
+      dirty = true;
+      startWrite();
+    }
     store.subscribe(() => {
       if (!changed()) return;
       remember();
@@ -351,6 +502,7 @@ export function updateReducers(
     kv?: KeyValueStorageApi;
     storage?: SecureRecordStoreApi;
     timing?: Partial<PersistTiming>;
+    tellUser?: TellUser;
   } = {},
 ): Promise<Persistor> {
   const kv = deps.kv ?? KeyValueStorage;
@@ -361,6 +513,7 @@ export function updateReducers(
       storage: deps.storage,
       purgeFirst,
       timing: deps.timing,
+      tellUser: deps.tellUser,
       onRestored: () => store.dispatch(startup()),
     });
   const writeVersion = () => {

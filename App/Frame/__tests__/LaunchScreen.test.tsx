@@ -12,10 +12,17 @@ import { setAuth } from '../../Store/AuthSlice';
 import { reducers } from '../../Store/CreateStore';
 import { startup } from '../../Store/StartupSlice';
 import { Metrics } from '../../Theme';
+import { alert } from '../../Platform/Alert';
+import { takeEarlierCardOffer } from '../../Store/Persist';
 import { loadAppFonts, loadFontsSoon } from '../FontLoader';
-import LaunchScreen from '../LaunchScreen';
+import LaunchScreen, { EARLIER_CARD_TITLE } from '../LaunchScreen';
 
 jest.mock('../../Navigation/Navigation', () => ({ resetToScene: jest.fn() }));
+jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
+jest.mock('../../Store/Persist', () => ({
+  ...jest.requireActual('../../Store/Persist'),
+  takeEarlierCardOffer: jest.fn(() => null),
+}));
 jest.mock('../FontLoader', () => ({
   loadAppFonts: jest.fn(() => Promise.resolve()),
   loadFontsSoon: jest.fn(),
@@ -39,7 +46,10 @@ function fakeClient(held: Partial<Record<string, Promise<ApiResponse>>> = {}) {
     getMe: read('getMe', OK({ email: 'ann@velmora.example' })),
     getBorders: read('getBorders', OK([{ name: 'B', images: [] }])),
     getArtworks: read('getArtworks', OK([])),
-    getDefaultImages: read('getDefaultImages', OK({ front: 'f', back: 'b' })),
+    getDefaultImages: read(
+      'getDefaultImages',
+      OK({ front: '/app/front.jpg', back: '/app/back.jpg' }),
+    ),
     getCreditList: read('getCreditList', OK([])),
     getReferalCode: read('getReferalCode', OK({ referralCode: 'REF' })),
     withToken: (): unknown => client,
@@ -87,11 +97,11 @@ describe('launch screen', () => {
     await advance(0);
     expect(calls).toEqual([
       'validate',
-      'getMe',
       'getBorders',
       'getArtworks',
       'getDefaultImages',
       'getCreditList',
+      'getMe',
       'getReferalCode',
     ]);
     // The renewed sign-in reaches the screen as new properties: the sequence does not run again.
@@ -144,4 +154,26 @@ describe('launch screen', () => {
       height: Metrics.screenHeight,
     });
   });
+
+  test.each([
+    ['Keep New Card', false],
+    ['Restore Earlier Card', true],
+  ])(
+    'a card kept aside earlier is offered before home; "%s" settles it',
+    async (button, restore) => {
+      const settle = jest.fn();
+      jest.mocked(takeEarlierCardOffer).mockReturnValueOnce({ settle });
+      mount(fakeClient().client, { restored: true });
+      await advance(1000);
+      expect(reset).not.toHaveBeenCalled();
+      // The spinner goes before the question.
+      expect(LoadingOverlay.isShown()).toBe(false);
+      const [title, , buttons] = jest.mocked(alert).mock.calls[0]!;
+      expect(title).toBe(EARLIER_CARD_TITLE);
+      act(() => buttons!.find((b) => b.text === button)!.onPress!());
+      expect(settle.mock.calls).toEqual([[restore]]);
+      await advance(300);
+      expect(reset.mock.calls).toEqual([['lightbox']]);
+    },
+  );
 });

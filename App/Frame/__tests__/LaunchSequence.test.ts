@@ -18,13 +18,18 @@ const OK = <T>(data: T): ApiResponse<T> => ({ ok: true, status: 200, data });
 const NO_ANSWER: ApiResponse = { ok: false };
 const STATUS = (status: number): ApiResponse => ({ ok: false, status, data: 'nope' });
 
-/** `held` is the token the session holds; `withToken` gives a view with a token of its own. */
-function fakeClient(answers: Answers, held: () => string | null = () => null) {
+type Held = Partial<Record<keyof Answers, Promise<ApiResponse>>>;
+
+/**
+ * `held` are reads that answer when the test says; `token` is the token the session holds, and
+ * `withToken` gives a view with a token of its own.
+ */
+function fakeClient(answers: Answers, held: Held = {}, token: () => string | null = () => null) {
   const calls: string[] = [];
-  const build = (token: () => string | null): ApiClient => {
+  const build = (current: () => string | null): ApiClient => {
     const answer = (name: keyof Answers) => async () => {
-      calls.push(name === 'getReferalCode' || name === 'getMe' ? `${name}(${token()})` : name);
-      return answers[name] ?? NO_ANSWER;
+      calls.push(name === 'getReferalCode' || name === 'getMe' ? `${name}(${current()})` : name);
+      return held[name] ?? answers[name] ?? NO_ANSWER;
     };
     return {
       withToken: (t: string) => build(() => t),
@@ -37,7 +42,7 @@ function fakeClient(answers: Answers, held: () => string | null = () => null) {
       getReferalCode: answer('getReferalCode'),
     } as unknown as ApiClient;
   };
-  return { client: build(held), calls };
+  return { client: build(token), calls };
 }
 
 function recorder(initialToken: string | null) {
@@ -70,38 +75,45 @@ const PACKAGE = {
   mostPopular: false,
 };
 
+const IMAGES = {
+  front: 'https://img.test/app/front.jpg',
+  back: 'http://img.test/app/back.jpg',
+  helpVideo: '/site/media/help.mp4',
+  imageUrl: 'https://img.test/upload/',
+};
+
 const everything: Answers = {
   validate: OK({ token: 'fresh' }),
   getMe: OK({ email: 'me@x' }),
   getBorders: OK([
-    { name: 'B', images: [{ thumb: 't', image: 'i' }] },
+    { name: 'B', images: [{ thumb: '/b/t.png', image: 'https://img.test/b/i.png' }] },
     { name: 'C', images: [] },
   ]),
   getArtworks: OK([{ name: 'Art', images: [] }]),
-  getDefaultImages: OK({ front: 'f', back: 'b' }),
+  getDefaultImages: OK(IMAGES),
   getCreditList: OK([PACKAGE]),
   getReferalCode: OK({ referralCode: 'REF' }),
 };
 
 describe('launch sequence', () => {
-  test('signed in: renew, re-read the user, then the five reads in order', async () => {
+  test('signed in: the catalog goes beside the renewal; the referral follows it with the new token', async () => {
     const r = recorder('old');
-    const { client, calls } = fakeClient(everything, () => r.current().token);
+    const { client, calls } = fakeClient(everything, {}, () => r.current().token);
     await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
     expect(calls).toEqual([
       'validate',
-      'getMe(fresh)',
       'getBorders',
       'getArtworks',
       'getDefaultImages',
       'getCreditList',
+      'getMe(fresh)',
       'getReferalCode(fresh)',
     ]);
     expect(r.done).toEqual([
       ['setAuth', { token: 'fresh', user: { email: 'me@x' } }],
-      ['setBorders', [{ thumb: 't', image: 'i' }]],
+      ['setBorders', [{ thumb: '/b/t.png', image: 'https://img.test/b/i.png' }]],
       ['setArtworks', [{ name: 'Art', images: [] }]],
-      ['setDefaultImages', { front: 'f', back: 'b' }],
+      ['setDefaultImages', IMAGES],
       ['setCreditData', [PACKAGE]],
       ['setReferalCode', 'REF'],
     ]);
@@ -126,7 +138,11 @@ describe('launch sequence', () => {
     ['an accepted validate without a token changes nothing', { validate: OK({}) }, [], true],
   ])('%s', async (_n, override, authActions, readsReferral) => {
     const r = recorder('old');
-    const { client, calls } = fakeClient({ ...everything, ...override }, () => r.current().token);
+    const { client, calls } = fakeClient(
+      { ...everything, ...override },
+      {},
+      () => r.current().token,
+    );
     await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
     expect(r.done.filter(([n]) => n === 'logout' || n === 'setAuth').map(([n]) => n)).toEqual(
       authActions,
@@ -136,7 +152,7 @@ describe('launch sequence', () => {
 
   test('signed out: no validate, no getMe, no referral read; the four reads still happen', async () => {
     const r = recorder(null);
-    const { client, calls } = fakeClient(everything, () => r.current().token);
+    const { client, calls } = fakeClient(everything, {}, () => r.current().token);
     await runLaunchSequence({ token: null }, client, r.actions, r.current);
     expect(calls).toEqual(['getBorders', 'getArtworks', 'getDefaultImages', 'getCreditList']);
   });
@@ -156,7 +172,11 @@ describe('launch sequence', () => {
     ],
   ])('%s', async (_n, answers, expected) => {
     const r = recorder('old');
-    const { client } = fakeClient({ validate: STATUS(500), ...answers }, () => r.current().token);
+    const { client } = fakeClient(
+      { validate: STATUS(500), ...answers },
+      {},
+      () => r.current().token,
+    );
     await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
     expect(r.done).toEqual(expected);
   });
@@ -169,6 +189,38 @@ describe('launch sequence', () => {
       ['setDefaultImages'],
     ],
     ['app images as a text', { getDefaultImages: OK('<html>') }, ['setDefaultImages']],
+    [
+      'app images that are words, not addresses',
+      { getDefaultImages: OK({ front: 'nope', back: 'nope' }) },
+      ['setDefaultImages'],
+    ],
+    ...[
+      'javascript:alert(1)',
+      'data:image/png;base64,AAAA',
+      '//elsewhere.test/x.jpg',
+      'https://',
+      '/with space.jpg',
+      '',
+    ].map((front): [string, Answers, string[]] => [
+      `an app front of ${JSON.stringify(front)}`,
+      { getDefaultImages: OK({ ...IMAGES, front }) },
+      ['setDefaultImages'],
+    ]),
+    [
+      'a help video that is no address',
+      { getDefaultImages: OK({ ...IMAGES, helpVideo: 'help' }) },
+      ['setDefaultImages'],
+    ],
+    [
+      'a border thumb that is no address',
+      { getBorders: OK([{ name: 'B', images: [{ thumb: 'nope', image: '/b/i.png' }] }]) },
+      ['setBorders'],
+    ],
+    [
+      'an artwork image that is no address',
+      { getArtworks: OK([{ name: 'Art', images: [{ thumb: '/a/t.jpg', image: 'nope' }] }]) },
+      ['setArtworks'],
+    ],
     [
       'borders whose images lack addresses',
       { getBorders: OK([{ name: 'B', images: [{}] }]) },
@@ -189,7 +241,7 @@ describe('launch sequence', () => {
     ['a token that is a number', { validate: OK({ token: 5 }) }, ['setAuth', 'logout']],
   ])('%s is a failed step: the rest goes on', async (_n, override, missing) => {
     const r = recorder('old');
-    const { client } = fakeClient({ ...everything, ...override }, () => r.current().token);
+    const { client } = fakeClient({ ...everything, ...override }, {}, () => r.current().token);
     await runLaunchSequence({ token: 'old' }, client, r.actions, r.current);
     const done = r.done.map(([n]) => n);
     const all = [
@@ -201,5 +253,55 @@ describe('launch sequence', () => {
       'setReferalCode',
     ];
     expect(done).toEqual(all.filter((n) => !missing.includes(n)));
+  });
+});
+
+describe('hung reads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<ApiResponse>(() => undefined);
+  const later = (ms: number, answer: ApiResponse) =>
+    new Promise<ApiResponse>((resolve) => setTimeout(() => resolve(answer), ms));
+
+  test('however many hang, the sequence ends at the bound with what came, in the fixed order', async () => {
+    const r = recorder('old');
+    const { client, calls } = fakeClient(
+      everything,
+      {
+        validate: later(400, OK({ token: 'fresh' })),
+        getBorders: never(),
+        getArtworks: later(900, everything.getArtworks!),
+        getDefaultImages: later(100, everything.getDefaultImages!),
+        getCreditList: never(),
+        getReferalCode: never(),
+      },
+      () => r.current().token,
+    );
+    let ended = false;
+    void runLaunchSequence({ token: 'old' }, client, r.actions, r.current, 1000).then(
+      () => (ended = true),
+    );
+    await jest.advanceTimersByTimeAsync(999);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(r.done.map(([n]) => n)).toEqual(['setAuth', 'setArtworks', 'setDefaultImages']);
+    expect(calls).toContain('getReferalCode(fresh)');
+  });
+
+  test('a token exchange that outlasts the bound reads no referral and signs nobody out', async () => {
+    const { client, calls } = fakeClient(everything, { validate: never() });
+    const r = recorder('old');
+    const run = runLaunchSequence({ token: 'old' }, client, r.actions, r.current, 1000);
+    await jest.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(r.done.map(([n]) => n)).toEqual([
+      'setBorders',
+      'setArtworks',
+      'setDefaultImages',
+      'setCreditData',
+    ]);
+    expect(calls.some((c) => c.startsWith('getReferalCode') || c.startsWith('getMe'))).toBe(false);
   });
 });

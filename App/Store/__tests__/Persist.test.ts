@@ -7,7 +7,13 @@ import * as Collage from '../CollageSlice';
 import { Logger } from '../../Logger';
 import { createAppStore } from '../CreateStore';
 import * as Images from '../ImagesSlice';
-import { SET_ASIDE_KEY, type PersistTiming } from '../Persist';
+import {
+  onLateRestore,
+  SET_ASIDE_KEY,
+  takeEarlierCardOffer,
+  UNSAVED_TITLE,
+  type PersistTiming,
+} from '../Persist';
 
 function memoryRecords(initial?: string | null, failRead = false) {
   const files = new Map<string, string>();
@@ -330,5 +336,151 @@ describe('saving', () => {
     await persistor.flush();
     expect(writes).toEqual(['b', 'd']);
     expect(JSON.parse(records.files.get('primary')!).card.data.message).toBe('d');
+  });
+});
+
+describe('a record that answers late', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The record answers 4 s after start-up asked for it; start-up gave up waiting at 3 s. */
+  async function lateStart(records: ReturnType<typeof memoryRecords>) {
+    const read = records.storage.read;
+    let first = true;
+    records.storage.read = (name) => {
+      if (name !== 'primary' || !first) return read(name);
+      first = false;
+      return new Promise<RecordRead>((resolve) => setTimeout(() => resolve(read(name)), 4000));
+    };
+    const { store, persistor } = createAppStore({
+      kv: memoryKv('1.0').kv,
+      storage: records.storage,
+    });
+    await jest.advanceTimersByTimeAsync(3000);
+    const p = await persistor!;
+    expect(await p.restored).toBe('unavailable');
+    expect(store.getState().auth.token).toBeNull();
+    return { store, persistor: p };
+  }
+  const message = (m: string) => Card.setCardData({ ...Card.INITIAL_CARD_DATA, message: m });
+  const stored = (records: ReturnType<typeof memoryRecords>, key = 'primary') =>
+    JSON.parse(records.files.get(key)!);
+
+  test('at 4 s, with nothing changed meanwhile, it is restored in place beside the launch reads', async () => {
+    const records = memoryRecords(saved);
+    const restoredLate = jest.fn();
+    const stop = onLateRestore(restoredLate);
+    const { store, persistor } = await lateStart(records);
+    // The launch has read the catalog meanwhile; home wrote back the card it was given.
+    store.dispatch(Images.setDefaultImages({ front: '/fresh.jpg' }));
+    store.dispatch(Card.setCardData({ ...Card.INITIAL_CARD_DATA }));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(restoredLate).toHaveBeenCalledTimes(1);
+    const state = store.getState();
+    expect(state.auth.token).toBe('tok');
+    expect(state.card.data.message).toBe('Hello');
+    expect(state.images.images).toEqual({ front: '/fresh.jpg' });
+    await persistor.flush();
+    expect(stored(records).auth.token).toBe('tok');
+    expect(records.files.has(SET_ASIDE_KEY)).toBe(false);
+    stop();
+  });
+
+  test('signed in meanwhile: the record is set aside, and the next start gives its card back', async () => {
+    const records = memoryRecords(saved);
+    const { store, persistor } = await lateStart(records);
+    signIn(store);
+    await jest.advanceTimersByTimeAsync(1000);
+    await persistor.flush();
+    expect(store.getState().auth.token).toBe('new');
+    expect(records.files.get(SET_ASIDE_KEY)).toBe(saved);
+    expect(stored(records).auth.token).toBe('new');
+
+    jest.useRealTimers();
+    const next = await boot('1.0', null, false, records);
+    expect(next.store.getState().auth.token).toBe('new');
+    expect(next.store.getState().card.data.message).toBe('Hello');
+    await next.persistor.flush();
+    expect(stored(records).card.data.message).toBe('Hello');
+    expect(records.files.has(SET_ASIDE_KEY)).toBe(false);
+    expect(takeEarlierCardOffer()).toBeNull();
+  });
+
+  test.each([
+    ['restored', true, 'Hello'],
+    ['let go', false, 'Mine'],
+  ])(
+    'a new card made meanwhile: the earlier one is offered at the next start and %s',
+    async (_n, restore, kept) => {
+      const records = memoryRecords(saved);
+      const { store, persistor } = await lateStart(records);
+      store.dispatch(message('Mine'));
+      await jest.advanceTimersByTimeAsync(1000);
+      await persistor.flush();
+      expect(stored(records).card.data.message).toBe('Mine');
+
+      jest.useRealTimers();
+      const next = await boot('1.0', null, false, records);
+      // The sign-in of the set-aside record comes back; the card waits for the user's choice.
+      expect(next.store.getState().auth.token).toBe('tok');
+      expect(next.store.getState().card.data.message).toBe('Mine');
+      const offer = takeEarlierCardOffer()!;
+      expect(records.files.has(SET_ASIDE_KEY)).toBe(true);
+      offer.settle(restore);
+      expect(next.store.getState().card.data.message).toBe(kept);
+      await next.persistor.flush();
+      expect(stored(records).card.data.message).toBe(kept);
+      expect(records.files.has(SET_ASIDE_KEY)).toBe(false);
+    },
+  );
+
+  test('an empty record that answers late never replaces a set-aside copy', async () => {
+    const records = memoryRecords(JSON.stringify({ auth: Auth.INITIAL_STATE }));
+    records.files.set(SET_ASIDE_KEY, saved);
+    const { store, persistor } = await lateStart(records);
+    store.dispatch(message('Mine'));
+    await jest.advanceTimersByTimeAsync(1000);
+    await persistor.flush();
+    expect(records.files.get(SET_ASIDE_KEY)).toBe(saved);
+    expect(stored(records).card.data.message).toBe('Mine');
+  });
+});
+
+describe('writes that keep failing', () => {
+  test('the user is told once, the tries go on, and nothing is lost once there is room', async () => {
+    const tellUser = jest.fn();
+    const records = memoryRecords(null);
+    const { store, persistor } = createAppStore({
+      kv: memoryKv('1.0').kv,
+      storage: records.storage,
+      timing: quick,
+      tellUser,
+    });
+    await (
+      await persistor!
+    ).restored;
+    const write = records.storage.write;
+    let full = true;
+    let tries = 0;
+    records.storage.write = async (name, text) => {
+      tries++;
+      if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      await write(name, text);
+    };
+    signIn(store);
+    await until(() => tries >= 8);
+    store.dispatch(Card.setCardData({ ...Card.INITIAL_CARD_DATA, message: 'Still here' }));
+    await until(() => tries >= 12);
+    expect(tellUser).toHaveBeenCalledTimes(1);
+    expect(tellUser.mock.calls[0]![0]).toBe(UNSAVED_TITLE);
+    expect(records.files.has('primary')).toBe(false);
+
+    full = false;
+    await until(() => records.files.has('primary'));
+    await (await persistor!).flush();
+    const record = JSON.parse(records.files.get('primary')!);
+    expect(record.auth.token).toBe('new');
+    expect(record.card.data.message).toBe('Still here');
+    expect(tellUser).toHaveBeenCalledTimes(1);
   });
 });
