@@ -22,7 +22,6 @@ import {
   rectStroke,
   ring,
   union,
-  wavyLine,
   type Colour,
   type Point,
 } from '../paint';
@@ -300,13 +299,13 @@ function drawPostcardFront() {
   return c;
 }
 
-function paintCardBack(c: Canvas, { wavy }: { wavy: boolean }) {
+// A plain back: nothing is drawn where the message is written.
+function paintCardBack(c: Canvas) {
   // Laid out on a 600-wide card and scaled to the canvas, so a print-size back keeps its detail.
   const k = c.width / 600;
   const S = (v: number) => v * k;
   const w = 600;
   const h = c.height / k;
-  const ink = hex('#6b6257');
   const seg = (ax: number, ay: number, bx: number, by: number, width: number) =>
     line(S(ax), S(ay), S(bx), S(by), S(width));
   c.paint(seg(w / 2, 44, w / 2, h - 44, 2.5), hex('#b9ae9c'));
@@ -319,17 +318,11 @@ function paintCardBack(c: Canvas, { wavy }: { wavy: boolean }) {
   for (let y = y0; y < y1; y += 12) c.paint(seg(x1, y, x1, Math.min(y + 6, y1), 2), dash);
   // Address lines.
   for (const y of [240, 292, 344]) c.paint(seg(w / 2 + 30, y, w - 36, y, 2), hex('#c7bca9'));
-  if (wavy) {
-    const lens = [230, 212, 238, 196, 226, 150];
-    lens.forEach((len, i) => {
-      c.paint(wavyLine(S(36), S(36 + len), S(92 + i * 46), S(3.2), S(38), S(2.6), i * 1.3), ink);
-    });
-  }
 }
 
 function drawPostcardBack() {
   const c = new Canvas(600, 428, hex('#fbf5e6'));
-  paintCardBack(c, { wavy: false });
+  paintCardBack(c);
   return c;
 }
 
@@ -338,7 +331,7 @@ const PRINT_BACK = { width: 1839, height: 1314 };
 
 function drawAndroidImageMessage() {
   const c = new Canvas(PRINT_BACK.width, PRINT_BACK.height, hex('#fbf5e6'));
-  paintCardBack(c, { wavy: true });
+  paintCardBack(c);
   return c;
 }
 
@@ -596,13 +589,6 @@ function drawMessageScreen() {
   c.paint(rect(S(12), S(14), S(x1 - 8), S(y1 - 6), S(8)), hex('#000000', 0.1));
   c.paint(rect(S(8), S(8), S(x1 - 12), S(y1 - 12), S(8)), hex('#fffdf8'));
   c.paint(rectStroke(S(8), S(8), S(x1 - 12), S(y1 - 12), S(1.5), S(8)), hex('#d9d2c4'));
-  const lens = [230, 210, 236, 180, 120];
-  lens.forEach((len, i) => {
-    c.paint(
-      wavyLine(S(28), S(28 + len), S(42 + i * 30), S(2.6), S(26), S(2.2), i * 2.1),
-      hex('#4a5a78'),
-    );
-  });
   return c;
 }
 
