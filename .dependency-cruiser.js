@@ -13,12 +13,15 @@ module.exports = {
     {
       name: 'no-orphans',
       severity: 'error',
-      comment: 'A module nothing imports is dead code (tests, entry and type files excepted).',
-      from: {
-        orphan: true,
-        pathNot: ['(^|/)__tests__/', '\\.d\\.ts$', '^index\\.ts$', '(^|/)types\\.ts$'],
+      comment:
+        'A module that nothing but tests imports is dead code (tests, the entry, type files and ' +
+        'the web twins of platform modules, which only the bundler picks, excepted).',
+      module: {
+        path: '^App/',
+        pathNot: ['(^|/)__tests__/', '\\.d\\.ts$', '(^|/)types\\.ts$', '\\.web\\.tsx?$'],
+        numberOfDependentsLessThan: 1,
       },
-      to: {},
+      from: { pathNot: '(^|/)__tests__/' },
     },
     {
       name: 'lower-layers-never-import-screens-or-frame',

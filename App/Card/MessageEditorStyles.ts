@@ -4,7 +4,7 @@ import { DeviceInfo } from '../Platform/DeviceInfo';
 import { Colors, Metrics } from '../Theme';
 import { messageSizes, pictureTop } from './MessageEditorLogic';
 
-// One sheet for both editors and the back they capture; the window is read as the screens load.
+// One sheet for both editors; the window is read as the screens load.
 const { screenWidth, screenHeight, navBarHeight } = Metrics;
 const SIZES = messageSizes(screenWidth);
 const TALL = AppWindow.size().height > 600;

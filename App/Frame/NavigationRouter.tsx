@@ -104,9 +104,9 @@ function stackScreens(
   ));
 }
 
-// Screens under others stay mounted (`home` keeps its state and listeners). On phones they also
-// stay attached, so `home` can still be captured; react-native-screens' web layer drops the
-// style of a screen it does not manage, so the browser lets it hide covered screens instead.
+// Screens under others stay mounted (`home` keeps its state and listeners), and on phones attached.
+// react-native-screens' web layer drops the style of a screen it does not manage, so the browser
+// lets it hide covered screens instead.
 const detach = Platform.OS === 'web';
 
 function RootNavigator() {
