@@ -19,7 +19,6 @@ module.exports = defineConfig([
     files: [
       'scripts/**/*.js',
       'service/**/*.ts',
-      'paint/**/*.ts',
       'scripts/**/*.ts',
       'e2e/**/*.ts',
       '*.config.{js,ts}',

@@ -26,7 +26,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/service/__tests__/setup/timeout.ts'],
       testMatch: [
         '<rootDir>/service/__tests__/**/*.test.ts',
-        '<rootDir>/paint/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/__tests__/**/*.test.ts',
       ],
       transformIgnorePatterns: ['node_modules/(?!(jose|content-disposition)/)'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

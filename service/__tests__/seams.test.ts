@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { PNG } from 'pngjs';
 import { ASSETS, ASSET_DIR } from '../src/assets';
-import { IMAGE_BUILDERS } from '../src/images';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
 import type { ServiceHandle } from '../src/server';
 import { call, makeJpeg, orderBody, startTestService, upload } from './helpers';
@@ -171,11 +169,7 @@ test('the demo seed: an account with credits and two past orders whose images ar
   }
 });
 
-test('every drawn asset is in service/assets, and the drawing code still works', async () => {
+test('every served asset is in service/assets', () => {
   const missing = [...ASSETS.keys()].filter((name) => !fs.existsSync(path.join(ASSET_DIR, name)));
   expect(missing).toEqual([]);
-  const map = PNG.sync.read(
-    (await IMAGE_BUILDERS.get('maps/static.png')?.build()) ?? Buffer.alloc(0),
-  );
-  expect([map.width, map.height]).toEqual([200, 200]);
 });

@@ -1,2 +1,0 @@
-export * from './canvas';
-export * from './shapes';
