@@ -16,21 +16,16 @@ export function countryList(): CountryEntry[] | null {
   return cache;
 }
 
-/**
- * Loads the list. It is large and only the address forms need it: on the web it comes in a
- * chunk of its own.
- */
+/** Loads the list. Only the address forms need it: on the web it comes in a chunk of its own. */
 export function loadCountries(): Promise<CountryEntry[]> {
-  loading ??= import('world-countries').then(
-    ({ default: worldCountries }) =>
-      (cache = worldCountries
-        .map((c) => ({
-          cca2: c.cca2,
-          name: c.name.common,
-          flag: c.flag,
-          letter: letterOf(c.name.common),
-        }))
-        .sort((a, b) => a.name.localeCompare(b.name, 'en'))),
+  loading ??= import('./CountryTable').then(
+    ({ COUNTRY_ROWS }) =>
+      (cache = COUNTRY_ROWS.map(([cca2, name, flag]) => ({
+        cca2,
+        name,
+        flag,
+        letter: letterOf(name),
+      })).sort((a, b) => a.name.localeCompare(b.name, 'en'))),
   );
   // A chunk that did not come (offline) is asked for again next time.
   loading.catch(() => (loading = null));
