@@ -17,6 +17,7 @@ const INPUTS = [
   'metro.config.js',
   'scripts/build-web.js',
   'scripts/early-reads.js',
+  'public',
 ];
 
 function hashInputs(settings) {

@@ -1,5 +1,6 @@
 // The packaged pictures and their SVG sources in art/: art/app renders to App/Images, art/service
-// to service/assets, each at its source's own size as PNG unless listed otherwise below.
+// to service/assets, each at its source's own size as PNG unless listed otherwise below; the web
+// page's icon goes to public/, which the web export copies as it is.
 //
 // Usage, after editing a source: node_modules/.bin/tsx scripts/pictures.ts
 
@@ -89,6 +90,8 @@ export function pictureRenders(): Render[] {
     height: 1314,
     quality: 85,
   });
+  // The web page's icon is the logo, in an ICO file.
+  renders.push({ source: 'art/app/logo.svg', out: 'public/favicon.ico', width: 48, height: 48 });
   // Thumbnails are the pictures drawn small; a border with a thumbnail source of its own keeps it.
   for (const source of fs.readdirSync(path.join(ROOT, 'art/service/borders'))) {
     const id = source.replace(/\.svg$/, '');
@@ -131,11 +134,26 @@ export function renderImage({ source, width, height, quality, background }: Rend
   return image;
 }
 
+/** An ICO file holding one PNG picture, a form every current browser reads. */
+function icoOf(png: Buffer, width: number, height: number): Buffer {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head.writeUInt8(width % 256, 6);
+  head.writeUInt8(height % 256, 7);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(head.length, 18);
+  return Buffer.concat([head, png]);
+}
+
 /** The picture's bytes as they are packaged. */
-export function render(picture: Render): Promise<Buffer> {
+export async function render(picture: Render): Promise<Buffer> {
   const image = renderImage(picture);
   if (picture.quality) return image.jpeg({ quality: picture.quality }).toBuffer();
-  return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+  const png = await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+  return picture.out.endsWith('.ico') ? icoOf(png, picture.width, picture.height) : png;
 }
 
 async function main(): Promise<void> {

@@ -16,13 +16,13 @@ const pixels = async (image: Sharp) =>
   );
 
 test('every packaged picture has a source, and each source renders to a file', () => {
-  const packaged = ['App/Images', 'service/assets']
+  const packaged = ['App/Images', 'service/assets', 'public']
     .flatMap((dir) =>
       fs
         .readdirSync(path.join(ROOT, dir), { recursive: true, encoding: 'utf8' })
         .map((f) => `${dir}/${f}`),
     )
-    .filter((file) => /\.(png|jpg)$/.test(file))
+    .filter((file) => /\.(png|jpg|ico)$/.test(file))
     .sort();
   expect(renders.map((r) => r.out).sort()).toEqual(packaged);
 });
@@ -31,7 +31,9 @@ test('every packaged picture has a source, and each source renders to a file', (
 test.each(renders.map((r): [string, Render] => [r.out, r]))(
   '%s is its source rendered at its size and format',
   async (_out, picture) => {
-    const file = path.join(ROOT, picture.out);
+    const bytes = fs.readFileSync(path.join(ROOT, picture.out));
+    // An icon file holds one PNG after its 22-byte header.
+    const file = picture.out.endsWith('.ico') ? bytes.subarray(22) : bytes;
     const meta = await sharp(file).metadata();
     expect([meta.format, meta.width, meta.height]).toEqual([
       picture.quality ? 'jpeg' : 'png',
