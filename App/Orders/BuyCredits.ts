@@ -26,7 +26,7 @@ export const SUCCESS_TITLE = 'Success! Your purchased credits have been added to
 export const SUCCESS_DELAY = 1000;
 export const UNKNOWN_PURCHASE_TITLE = 'Purchase Not Confirmed';
 export const UNKNOWN_PURCHASE_TEXT =
-  'We could not find out whether your payment went through. It will not be charged again: your balance will show the credits once the payment is confirmed.';
+  'We could not find out whether your payment went through. If it did, your balance will show the credits; no new payment is taken until we know.';
 
 // ---- texts ----
 
@@ -135,7 +135,11 @@ const PaymentAnswer = looseObject({ success: literal(true) });
 const isPaymentAnswer = (data: unknown) => holds(PaymentAnswer, data);
 
 /** A completion sent whose outcome is not known: the credits it adds and the count before it. */
-type KeptPurchase = { token: string | null; purchasedBefore: number | undefined; credits: number };
+type KeptPurchase = {
+  account: string | undefined;
+  purchasedBefore: number | undefined;
+  credits: number;
+};
 
 // Kept for the run, beyond one screen: no new payment until this one is known not to be taken.
 let keptPurchase: KeptPurchase | null = null;
@@ -183,6 +187,8 @@ export function createPurchase(deps: PurchaseDeps) {
 
   const choose = (index: number, pkg: CreditPackage) => {
     if (inProgress || asking) return;
+    // Kept under another sign-in: not this account's to ask after.
+    if (keptPurchase && keptPurchase.account !== deps.email()) keptPurchase = null;
     if (keptPurchase) {
       void askAfterKept(index, pkg);
       return;
@@ -251,7 +257,7 @@ export function createPurchase(deps: PurchaseDeps) {
     // The count before: what tells a charge whose answer is lost from one never made.
     const before = (await readBalance(api)) ?? deps.balance();
     const kept: KeptPurchase = {
-      token,
+      account: deps.email(),
       purchasedBefore: before?.purchased,
       credits: pkg.creditPrice,
     };
