@@ -88,7 +88,7 @@ test('money rule: double presses on the row, "OK" and "Pay" with a slow completi
   expect(svc.handle.credits(account.email).purchased).toBe(7);
 });
 
-test('a completion that charges but whose answer is lost: the error and the charged balance, never sent again', async ({
+test('a completion that charges but whose answer is lost: asked after, the success and the charged balance, never sent again', async ({
   page,
 }) => {
   const account = await openBuyCredits(page);
@@ -99,11 +99,10 @@ test('a completion that charges but whose answer is lost: the error and the char
   await row(page, '5 Credits').click();
   await alerts.press(page, 'OK');
   await page.getByTestId('payment-sheet-pay').click();
-  await alerts.expect(page, 'Error', 'An error occurred when connecting with server');
-  await alerts.press(page, 'OK');
+  await alerts.expect(page, SUCCESS);
   expect(completions()).toHaveLength(1);
   expect(svc.handle.credits(account.email).purchased).toBe(7);
-  await page.getByTestId('nav-back').click();
+  await alerts.press(page, 'OK');
   await waitForHome(page);
   await expect(page.getByTestId('credit-label')).toHaveText('7 credits');
   expect(completions()).toHaveLength(1);

@@ -30,3 +30,28 @@ export async function getCredits(
   if (balance) setCredit(balance);
   else showError({ message: refusalMessage(answer) ?? CREDIT_READ_FAILED });
 }
+
+/** The reads made again after a failed one, each so many ms after the one before. */
+export const BALANCE_RETRIES = [5000, 30000];
+
+/**
+ * The balance after a placed order. A failed read shows nothing (the order was placed, and
+ * an "Error" over its success reads as the contrary): the label keeps the last balance it was
+ * given, and the read is made again a little later.
+ */
+export async function readBalanceAfterOrder(
+  client: CreditClient,
+  token: string,
+  setCredit: (data: CreditBalance) => void,
+  retries: readonly number[] = BALANCE_RETRIES,
+): Promise<void> {
+  let read = false;
+  const keep = (balance: CreditBalance) => {
+    read = true;
+    setCredit(balance);
+  };
+  await getCredits(client, token, keep, () => undefined);
+  if (read || retries.length === 0) return;
+  const [next, ...rest] = retries;
+  setTimeout(() => void readBalanceAfterOrder(client, token, setCredit, rest), next);
+}

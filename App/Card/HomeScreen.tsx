@@ -25,7 +25,7 @@ import { Shake } from '../Platform/Shake';
 import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
 import { setAuth } from '../Store/AuthSlice';
-import { setCardData } from '../Store/CardSlice';
+import { setCardData, setPendingOrder } from '../Store/CardSlice';
 import { setCollageImage, setSelectedIndex } from '../Store/CollageSlice';
 import { setCredit } from '../Store/CreditSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
@@ -69,7 +69,7 @@ import {
   sending,
   type SendDeps,
 } from './SendCard';
-import { uploadCard } from './UploadCard';
+import { settleKeptOrder, uploadCard } from './UploadCard';
 
 const PHOTO_OPTIONS = ['Cancel', 'Choose Photo', 'Take A Photo', 'Card Artwork'];
 const CAPTION_REST = captionRestStyle(isTablet);
@@ -79,10 +79,11 @@ export default function HomeScreen() {
   const auth = useAppSelector((s) => s.auth);
   const credit = useAppSelector((s) => s.credit);
   const data = useAppSelector((s) => s.card.data);
+  const pendingOrder = useAppSelector((s) => s.card.pendingOrder);
   const appImages = useAppSelector((s) => s.images.images);
   const setNavButtons = useNavButtons();
   // Handlers kept by the bar, alerts and other scenes read these when they run.
-  const latest = useLatest({ auth, setNavButtons });
+  const latest = useLatest({ auth, setNavButtons, pendingOrder });
 
   const [state, setState] = useState<HomeState>(() => initialHomeState(data));
   const captureRef = useRef<View>(null);
@@ -141,9 +142,21 @@ export default function HomeScreen() {
       front: () => frontFacts(session.state()),
       uploadCard,
       setCredit: setBalance,
+      setPending: (order) => dispatch(setPendingOrder(order)),
+      pendingOrder: () => latest.current.pendingOrder,
+      settleKeptOrder,
       editRecipients: () => onMailingAddressPress(true),
     };
     const validate = () => checkSend(send);
+
+    // An order sent just before the app last closed: what became of it is told first.
+    const askAfterKeptOrder = () => {
+      const { token } = currentAuth();
+      const pending = latest.current.pendingOrder;
+      if (!token || !pending) return;
+      const road = { client: api, token, setCredit: setBalance, setPending: send.setPending };
+      void settleKeptOrder(road, pending, 'start');
+    };
 
     const validTheTokenAfterAppOpen = () => {
       const token = currentAuth().token;
@@ -338,6 +351,7 @@ export default function HomeScreen() {
       screen,
       session,
       getCredits,
+      askAfterKeptOrder,
       validTheTokenAfterAppOpen,
       setSendButton,
       handleInternetChange,
@@ -378,6 +392,7 @@ export default function HomeScreen() {
     home.handleInternetChange();
     const stopShake = Shake.onShake(() => home.resetCardPosition());
     void home.getCredits();
+    home.askAfterKeptOrder();
     home.session.later(500, home.setSendButton);
     return () => {
       home.screen.close();

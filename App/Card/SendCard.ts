@@ -8,6 +8,7 @@ import { accepted, OrderAnswer } from '../Services/AnswerSchemas';
 import type { ApiClient } from '../Services/Api';
 import { Logger } from '../Logger';
 import type { AuthState } from '../Store/AuthSlice';
+import type { PendingOrder } from '../Store/CardSlice';
 import { frontComposition, type FrontFacts } from './FrontComposition';
 import { hasCardPhoto } from './HomeLogic';
 import type { HomeSession } from './HomeSession';
@@ -21,7 +22,7 @@ import {
   unrecognisedText,
   type OrderResponse,
 } from './SendRoad';
-import type { ConfirmedOrder } from './UploadCard';
+import type { ConfirmedOrder, OrderRoad, settleKeptOrder } from './UploadCard';
 
 export type SendDeps = {
   session: HomeSession;
@@ -39,6 +40,10 @@ export type SendDeps = {
   front(): FrontFacts;
   uploadCard(order: ConfirmedOrder): Promise<unknown>;
   setCredit: ConfirmedOrder['setCredit'];
+  setPending: OrderRoad['setPending'];
+  /** An order sent before whose outcome is not known yet. */
+  pendingOrder(): PendingOrder | undefined;
+  settleKeptOrder: typeof settleKeptOrder;
   /** Opens the recipients in the send road's edit mode. */
   editRecipients(): void;
 };
@@ -80,6 +85,30 @@ function confirmSend(deps: SendDeps, n: number): void {
   }
   // A send is already under way.
   if (n !== 1) return;
+  const pending = deps.pendingOrder();
+  if (pending) {
+    // One card, one charge: a new order only once the last one is known not to be placed.
+    void sendAfterKeptOrder(deps, pending, token);
+    return;
+  }
+  startSend(deps);
+}
+
+async function sendAfterKeptOrder(deps: SendDeps, pending: PendingOrder, token: string) {
+  const road = {
+    client: deps.client,
+    token,
+    setCredit: deps.setCredit,
+    setPending: deps.setPending,
+  };
+  const mayGo = await deps.settleKeptOrder(road, pending, 'send');
+  if (!deps.session.isAlive()) return;
+  if (mayGo) startSend(deps);
+  else deps.session.update({ sendClicks: 1 });
+}
+
+function startSend(deps: SendDeps): void {
+  const { session } = deps;
   if (session.state().isFlipped) {
     // The front is what gets printed: turn it over and let the turn finish first.
     session.update({ isFlipped: false });
@@ -202,6 +231,7 @@ export function placeOrder(deps: SendDeps): void {
     front: { uri: front.uri, path: front.path },
     message: current.message,
     setCredit: deps.setCredit,
+    setPending: deps.setPending,
   };
   deps.resetToScene('lightbox');
   void deps.uploadCard(order);

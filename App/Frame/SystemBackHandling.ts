@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { takeBackPress } from '../Platform/Alert';
+import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { PaymentSheet } from '../Platform/PaymentSheet';
 import type { BackOutcome } from '../Platform/SystemBack';
 import { onMessageBack } from './NavBar';
 import { currentSceneKey, navigationRef, popScene } from '../Navigation/Navigation';
@@ -25,9 +27,14 @@ function depthOf(state: AnyState | undefined): number {
   );
 }
 
-/** A scene whose own back button asks first asks here too; any other scene closes. */
+/**
+ * An alert, the payment sheet (as its Cancel) and a loading overlay (the road under it runs on,
+ * charges included) take the press first; a scene whose own back button asks first asks here
+ * too; any other scene closes.
+ */
 export function systemBack(): BackOutcome {
-  if (takeBackPress()) return 'kept';
+  if (takeBackPress() || PaymentSheet.takeBackPress()) return 'kept';
+  if (LoadingOverlay.isShown()) return 'kept';
   const key = currentSceneKey();
   if (key === undefined || sceneDepth() === 0) return 'unhandled';
   if (isScene(key) && SCENES[key].back === 'message') {

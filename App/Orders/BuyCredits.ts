@@ -8,14 +8,25 @@ import type {
   PaymentSheetOptions,
   PaymentSheetResult,
 } from '../Platform/PaymentSheet/types';
-import type { ApiClient } from '../Services/Api';
-import { accepted, messageText, ReferralAnswer } from '../Services/AnswerSchemas';
+import { literal, looseObject } from 'valibot';
+import type { ApiClient, ApiResponse } from '../Services/Api';
+import {
+  accepted,
+  BalanceAnswer,
+  holds,
+  messageText,
+  ReferralAnswer,
+} from '../Services/AnswerSchemas';
 import type { CreditBalance, CreditPackage } from '../Store/Types';
+import { answerOutcome, askUntilKnown, type Outcome } from '../Card/OrderOutcome';
 import { CONNECT_ERROR, rereadCredits } from './CreditScreens';
 
 export const MERCHANT_NAME = 'Tavrel Velmora Merchant ID Production';
 export const SUCCESS_TITLE = 'Success! Your purchased credits have been added to your account.';
 export const SUCCESS_DELAY = 1000;
+export const UNKNOWN_PURCHASE_TITLE = 'Purchase Not Confirmed';
+export const UNKNOWN_PURCHASE_TEXT =
+  'We could not find out whether your payment went through. If it did, your balance will show the credits; no new payment is taken until we know.';
 
 // ---- texts ----
 
@@ -104,7 +115,7 @@ export type PurchaseDeps = {
   email: () => string | undefined;
   paymentToken: () => string;
   merchantIdentifier: string;
-  sheet: PaymentSheetApi;
+  sheet: Pick<PaymentSheetApi, 'show'>;
   analytics: Pick<AnalyticsApi, 'setCurrentScreen' | 'logEvent'>;
   appEvents: Pick<AppEventsApi, 'logEvent' | 'logPurchase'>;
   alert: AlertApi['alert'];
@@ -112,15 +123,63 @@ export type PurchaseDeps = {
   overlay: { show: () => LoadingHandle; hide: (handle: LoadingHandle) => void };
   setReferalCode: (code: string | undefined) => void;
   setCredit: (balance: CreditBalance) => void;
+  /** The balance the store holds now, if any. */
+  balance: () => Partial<CreditBalance> | undefined;
   /** The chosen row's position, once "OK" is pressed. */
   onSelect: (index: number) => void;
   goHome: () => void;
   wait: (ms: number) => Promise<void>;
 };
 
+const PaymentAnswer = looseObject({ success: literal(true) });
+const isPaymentAnswer = (data: unknown) => holds(PaymentAnswer, data);
+
+/** A completion sent whose outcome is not known: the credits it adds and the count before it. */
+type KeptPurchase = {
+  account: string | undefined;
+  purchasedBefore: number | undefined;
+  credits: number;
+};
+
+// Kept for the run, beyond one screen: no new payment until this one is known not to be taken.
+let keptPurchase: KeptPurchase | null = null;
+
+/** Forgets a purchase kept from an earlier test. */
+export const forgetKeptPurchase = () => {
+  keptPurchase = null;
+};
+
+type BalanceClient = Pick<ApiClient, 'getCredits'>;
+
+async function readBalance(api: BalanceClient) {
+  let answer: ApiResponse<unknown>;
+  try {
+    answer = await api.getCredits();
+  } catch {
+    return undefined;
+  }
+  return accepted(answer, BalanceAnswer);
+}
+
+/** Whether the balance shows the purchase: its credits added to the purchased count. */
+async function balanceShows(
+  api: BalanceClient,
+  kept: KeptPurchase,
+  setCredit: (balance: CreditBalance) => void,
+): Promise<Outcome> {
+  const balance = await readBalance(api);
+  if (!balance) return 'unknown';
+  setCredit(balance);
+  const { purchasedBefore: before } = kept;
+  if (before === undefined || balance.purchased === undefined) return 'unknown';
+  if (balance.purchased >= before + kept.credits) return 'done';
+  return balance.purchased === before ? 'notDone' : 'unknown';
+}
+
 /**
  * One press, one charge: from "OK" until the completion has ended (or the sheet was closed
- * without paying) every other choice, "OK" and sheet answer is ignored.
+ * without paying) every other choice, "OK" and sheet answer is ignored. A completion whose
+ * outcome stays unknown is asked after again before any new payment.
  */
 export function createPurchase(deps: PurchaseDeps) {
   let inProgress = false;
@@ -128,6 +187,33 @@ export function createPurchase(deps: PurchaseDeps) {
 
   const choose = (index: number, pkg: CreditPackage) => {
     if (inProgress || asking) return;
+    // Kept under another sign-in: not this account's to ask after.
+    if (keptPurchase && keptPurchase.account !== deps.email()) keptPurchase = null;
+    if (keptPurchase) {
+      void askAfterKept(index, pkg);
+      return;
+    }
+    confirm(index, pkg);
+  };
+
+  const askAfterKept = async (index: number, pkg: CreditPackage) => {
+    const kept = keptPurchase;
+    if (!kept) return;
+    inProgress = true;
+    const overlay = deps.overlay.show();
+    const outcome = await balanceShows(deps.api, kept, deps.setCredit);
+    deps.overlay.hide(overlay);
+    inProgress = false;
+    if (outcome === 'unknown') {
+      deps.alert(UNKNOWN_PURCHASE_TITLE, UNKNOWN_PURCHASE_TEXT);
+      return;
+    }
+    keptPurchase = null;
+    if (outcome === 'done') deps.alert(SUCCESS_TITLE, '', [{ text: 'OK', onPress: deps.goHome }]);
+    else confirm(index, pkg);
+  };
+
+  const confirm = (index: number, pkg: CreditPackage) => {
     asking = true;
     deps.alert('', paymentMessage(pkg.creditPrice, pkg.priceBase), [
       {
@@ -167,20 +253,41 @@ export function createPurchase(deps: PurchaseDeps) {
   const successPayment = async (result: PaymentSheetResult, pkg: CreditPackage) => {
     const { api } = deps;
     const overlay = deps.overlay.show();
-    const answer = await api.makeFinalPayment({
-      amount: pkg.priceBase,
-      nonce: result.nonce,
-      productID: pkg.id,
-    });
-    deps.overlay.hide(overlay);
-    if (!answer.ok) {
-      // No answer: the charge may have gone through. It is never sent again; the balance shows.
-      if (answer.status === undefined)
-        await rereadCredits(api, deps.token(), deps.setCredit, false);
-      deps.showError({ message: messageText(answer.data) ?? CONNECT_ERROR });
+    const token = deps.token();
+    // The count before: what tells a charge whose answer is lost from one never made.
+    const before = (await readBalance(api)) ?? deps.balance();
+    const kept: KeptPurchase = {
+      account: deps.email(),
+      purchasedBefore: before?.purchased,
+      credits: pkg.creditPrice,
+    };
+    let answer: ApiResponse<unknown>;
+    try {
+      answer = await api.makeFinalPayment({
+        amount: pkg.priceBase,
+        nonce: result.nonce,
+        productID: pkg.id,
+      });
+    } catch {
+      answer = { ok: false };
+    }
+    // Never sent again: a lost or strange answer is asked after through the balance.
+    let outcome = answerOutcome(answer, isPaymentAnswer);
+    if (outcome === 'unknown')
+      outcome = await askUntilKnown(() => balanceShows(api, kept, deps.setCredit), deps.wait);
+    if (outcome !== 'done') {
+      deps.overlay.hide(overlay);
       inProgress = false;
+      if (outcome === 'notDone')
+        deps.showError({ message: messageText(answer.data) ?? CONNECT_ERROR });
+      else {
+        keptPurchase = kept;
+        deps.alert(UNKNOWN_PURCHASE_TITLE, UNKNOWN_PURCHASE_TEXT);
+      }
       return;
     }
+    // Read again here: this screen may already be gone, its closing read made before the charge.
+    void rereadCredits(api, token, deps.setCredit, false);
     deps.analytics.setCurrentScreen('buy_credits_rovo_screen');
     deps.analytics.logEvent('buy_credits_velmora', {
       purchase_data: { ...pkg },
@@ -191,6 +298,8 @@ export function createPurchase(deps: PurchaseDeps) {
     const referral = accepted(await api.getReferalCode(), ReferralAnswer);
     if (referral) deps.setReferalCode(referral.referralCode ?? undefined);
     await deps.wait(SUCCESS_DELAY);
+    // Up to here the overlay holds the back key: the road is not left half way.
+    deps.overlay.hide(overlay);
     deps.alert(SUCCESS_TITLE, '', [{ text: 'OK', onPress: deps.goHome }]);
   };
 

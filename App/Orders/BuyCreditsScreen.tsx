@@ -32,6 +32,7 @@ export default function BuyCreditsScreen() {
   const api = useApi();
   const dispatch = useAppDispatch();
   const auth = useAppSelector((state) => state.auth);
+  const credit = useAppSelector((state) => state.credit);
   const creditlist = useAppSelector((state) => state.creditlist.creditlist);
   // Copied once: the list is not refreshed while the screen is open.
   const [arrCreditList] = useState<CreditPackage[]>(() =>
@@ -41,6 +42,7 @@ export default function BuyCreditsScreen() {
   const selectedIndex = useRef<number | null>(null);
   const paymentToken = useRef('');
   const authRef = useLatest(auth);
+  const creditRef = useLatest(credit);
 
   // Made at the first choice and kept: its in-progress flag spans the screen's life.
   const purchaseRef = useRef<ReturnType<typeof createPurchase> | null>(null);
@@ -59,6 +61,7 @@ export default function BuyCreditsScreen() {
       overlay: { show: showSpinner, hide: LoadingOverlay.hide },
       setReferalCode: (code) => dispatch(setReferalCode(code)),
       setCredit: (balance) => dispatch(setCredit(balance)),
+      balance: () => creditRef.current,
       onSelect: (index) => {
         setBullets((b) => selectBullet(b, selectedIndex.current, index));
         selectedIndex.current = index;

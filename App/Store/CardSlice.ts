@@ -2,7 +2,10 @@ import { createAction, createSlice } from '@reduxjs/toolkit';
 import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
 import type { CardData } from './Types';
 
-export type CardRecord = { data: CardData; backimage?: string };
+/** An order whose submission was sent and whose outcome the app has not yet learnt. */
+export type PendingOrder = { orderID: string | number };
+
+export type CardRecord = { data: CardData; backimage?: string; pendingOrder?: PendingOrder };
 type CardState = DeepReadonly<CardRecord>;
 
 export const INITIAL_CARD_DATA: CardData = {
@@ -26,6 +29,8 @@ export const INITIAL_STATE: CardState = deepFreeze<CardRecord>({ data: { ...INIT
 export const setCardData = createAction<CardData>('SET_CARD_DATA');
 export const resetCardData = createAction('RESET_CARD_DATA');
 export const setBackImage = createAction<string>('SET_BACK_IMAGE');
+/** Kept with the card, so that an order sent just before a restart is looked up at the next start. */
+export const setPendingOrder = createAction<PendingOrder | null>('SET_PENDING_ORDER');
 
 const cardSlice = createSlice({
   name: 'card',
@@ -39,6 +44,9 @@ const cardSlice = createSlice({
       .addCase(resetCardData, () => INITIAL_STATE)
       .addCase(setBackImage, (state, { payload }) =>
         assignFields<CardRecord>(state, { backimage: payload }),
+      )
+      .addCase(setPendingOrder, (state, { payload }) =>
+        assignFields<CardRecord>(state, { pendingOrder: payload ?? undefined }),
       ),
 });
 

@@ -2,6 +2,7 @@ import {
   type GenericSchema,
   array,
   boolean,
+  fallback,
   literal,
   looseObject,
   nullish,
@@ -75,6 +76,11 @@ const CardRecord = looseObject({
     viewCardImage: optional(boolean()),
   }),
   backimage: optional(string()),
+  // A broken note of the order in flight costs the note, not the card.
+  pendingOrder: fallback(
+    optional(looseObject({ orderID: union([string(), number()]) })),
+    undefined,
+  ),
 });
 
 const schemas: Record<PersistedKey, GenericSchema> = {

@@ -36,6 +36,7 @@ const mockApi = {
   getFreeCode: jest.fn(),
   makeOrder: jest.fn(),
   submitOrder: jest.fn(),
+  getOrders: jest.fn(),
 };
 jest.mock('../../Navigation/Navigation', () => ({
   openScene: jest.fn(),
@@ -115,12 +116,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Seed = { card?: Partial<CardData>; token?: string | null };
+type Seed = {
+  pendingOrder?: { orderID: number };
+  card?: Partial<CardData>;
+  token?: string | null;
+};
 
-async function mount({ card, token = null }: Seed = {}) {
+async function mount({ card, token = null, pendingOrder }: Seed = {}) {
   const store = createStore(reducers);
   if (token) store.dispatch(AuthActions.setAuth({ token, user: USER }));
   if (card) store.dispatch(CardActions.setCardData({ ...CardActions.INITIAL_CARD_DATA, ...card }));
+  if (pendingOrder) store.dispatch(CardActions.setPendingOrder(pendingOrder));
   const view = render(
     <Provider store={store}>
       <ApiProvider client={mockApi as unknown as ApiClient}>
@@ -639,7 +645,7 @@ describe('the send road', () => {
   beforeEach(() => {
     compose.mockResolvedValue(RESIZED);
     mockApi.makeOrder.mockResolvedValue(answer({ creditsNeeded: 2, creditsAvailable: 5 }));
-    mockApi.submitOrder.mockResolvedValue({ ok: true, status: 200, data: {} });
+    mockApi.submitOrder.mockResolvedValue({ ok: true, status: 200, data: { orderID: 41 } });
     upload.mockResolvedValue({ status: 200, body: '{}' });
   });
 
@@ -883,5 +889,30 @@ describe('the send road', () => {
     expect(screen.queryByTestId('order-confirmation')).toBeNull();
     await advance(300);
     expect(navigate).toHaveBeenCalledWith('ordersuccess');
+    expect(store.getState().card.pendingOrder).toBeUndefined();
   });
+
+  test.each([
+    ['submitted: the success opens', 51, [{ orderID: 51 }], 'ordersuccess'],
+    ['not submitted: the support error, and the card is free to send', 52, [], null],
+  ])(
+    'an order kept from the last run is asked after when home opens; %s',
+    async (_n, id, items, scene) => {
+      mockApi.getOrders.mockResolvedValue({ ok: true, status: 200, data: { items } });
+      const { store } = await mount({
+        token: 'T0K',
+        pendingOrder: { orderID: id },
+        card: { cardImage: PHOTO },
+      });
+      await advance(300);
+      expect(mockApi.getOrders).toHaveBeenCalledTimes(1);
+      expect(mockApi.submitOrder).not.toHaveBeenCalled();
+      expect(store.getState().card.pendingOrder).toBeUndefined();
+      if (scene) expect(navigate).toHaveBeenCalledWith(scene);
+      else {
+        expect(navigate).not.toHaveBeenCalled();
+        supportAlert();
+      }
+    },
+  );
 });

@@ -24,7 +24,11 @@ const answering = (answer: ApiResponse<unknown>) =>
   jest.fn(async () => answer) as unknown as SendDeps['client']['makeOrder'];
 const RESIZED = { uri: 'file:///front.jpg', path: '/front.jpg', width: 1600, height: 1144 };
 
-function setup(patch: Partial<HomeState> = READY, signedIn = true) {
+function setup(
+  patch: Partial<HomeState> = READY,
+  signedIn = true,
+  kept: { orderID: string } | undefined = undefined,
+) {
   const home = fakeSession(patch);
   const dialogs = fakeAlert();
   const errors: string[] = [];
@@ -51,6 +55,9 @@ function setup(patch: Partial<HomeState> = READY, signedIn = true) {
     },
     uploadCard: jest.fn(async () => 'placed'),
     setCredit: jest.fn(),
+    setPending: jest.fn(),
+    pendingOrder: () => kept,
+    settleKeptOrder: jest.fn(async () => true),
     editRecipients: jest.fn(),
   };
   return { home, dialogs, errors, scenes, deps };
@@ -205,6 +212,28 @@ describe('the order', () => {
   });
 });
 
+describe('an order kept from before', () => {
+  test.each([
+    ['known not to be placed: the new order goes', true, 1],
+    ['placed, or still unknown: no new order, and Send works again', false, 0],
+  ])('%s', async (_name, mayGo, orders) => {
+    const { home, deps } = setup(READY, true, { orderID: 'o-0' });
+    jest.mocked(deps.settleKeptOrder).mockResolvedValue(mayGo);
+    checkSend(deps);
+    checkSend(deps);
+    await settle();
+    expect(deps.settleKeptOrder).toHaveBeenCalledTimes(1);
+    expect(deps.settleKeptOrder).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'T1', setPending: deps.setPending }),
+      { orderID: 'o-0' },
+      'send',
+    );
+    expect(deps.client.makeOrder).toHaveBeenCalledTimes(orders);
+    expect(home.session.state().orderConfirmModal).toBe(mayGo);
+    if (!mayGo) expect(home.session.state().sendClicks).toBe(1);
+  });
+});
+
 describe('the confirmation', () => {
   async function confirmed() {
     const parts = setup();
@@ -226,6 +255,7 @@ describe('the confirmation', () => {
       front: { uri: RESIZED.uri, path: RESIZED.path },
       message: 'Hello',
       setCredit: deps.setCredit,
+      setPending: deps.setPending,
     });
     expect(home.session.state()).toMatchObject({
       orderConfirmModal: false,

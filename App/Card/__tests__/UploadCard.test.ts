@@ -3,7 +3,13 @@ import { alert } from '../../Platform/Alert';
 import { FileTransfer, type UploadPart } from '../../Platform/FileTransfer';
 import { LoadingOverlay } from '../../Platform/LoadingOverlay';
 import { backImagePath, writeBackImage } from '../BackImageFile';
-import { uploadCard, type ConfirmedOrder } from '../UploadCard';
+import {
+  settleKeptOrder,
+  uploadCard,
+  UNKNOWN_ORDER_TEXT,
+  UNKNOWN_ORDER_TITLE,
+  type ConfirmedOrder,
+} from '../UploadCard';
 
 jest.mock('../../Services/BuildConfig', () => ({
   BuildConfig: {
@@ -41,21 +47,36 @@ jest.mock('../../Platform/Documents', () => {
 const upload = jest.mocked(FileTransfer.upload);
 const files: Map<string, string> = jest.requireMock('../../Platform/Documents').files;
 const SUPPORT = 'If problem persists please contact help@velmora.example';
-const CONNECT_TEXT = 'An error occurred when connecting with server';
+
+/** The order history's first page holding these submitted orders. */
+const submitted = (...ids: (string | number)[]) => ({
+  ok: true,
+  status: 200,
+  data: { items: ids.map((orderID) => ({ orderID, status: { status: 'Submitted' } })) },
+});
 
 function client() {
   return {
-    submitOrder: jest.fn(async () => ({ ok: true, status: 200, data: {} })),
+    setToken: jest.fn(),
+    submitOrder: jest.fn(async (orderID: string | number) => ({
+      ok: true,
+      status: 200,
+      data: { orderID, status: { id: 2, status: 'Submitted' } } as unknown,
+    })),
+    getOrders: jest.fn(async (_query: Record<string, unknown>) => submitted() as never),
     getCredits: jest.fn(async () => ({ ok: true, status: 200, data: { available: 3 } })),
   };
 }
 
 let nextOrder = 100;
 
-function order(overrides: Partial<ConfirmedOrder> = {}): ConfirmedOrder & {
+type TestOrder = ConfirmedOrder & {
   client: ReturnType<typeof client>;
   setCredit: jest.Mock;
-} {
+  setPending: jest.Mock;
+};
+
+function order(overrides: Partial<ConfirmedOrder> = {}): TestOrder {
   return {
     client: client(),
     token: 'T0K',
@@ -63,9 +84,13 @@ function order(overrides: Partial<ConfirmedOrder> = {}): ConfirmedOrder & {
     front: { uri: 'file:///cache/resized.jpg', path: '/cache/resized.jpg' },
     message: '',
     setCredit: jest.fn(),
+    setPending: jest.fn(),
     ...overrides,
-  } as ConfirmedOrder & { client: ReturnType<typeof client>; setCredit: jest.Mock };
+  } as TestOrder;
 }
+
+/** What is kept with the card once the road has ended. */
+const keptAtEnd = (o: TestOrder) => o.setPending.mock.calls.at(-1)?.[0];
 
 const partNames = () => (upload.mock.calls[0]![1] as UploadPart[]).map((p) => p.name);
 
@@ -99,6 +124,9 @@ describe('the upload of a confirmed order', () => {
       { name: 'file', filename: 'card.jpg', type: 'image/jpg', uri: '/cache/resized.jpg' },
     ]);
     expect(o.client.submitOrder).toHaveBeenCalledWith(o.response.orderID);
+    // Kept with the card before anything is sent, and let go once placed.
+    expect(o.setPending.mock.calls).toEqual([[{ orderID: o.response.orderID }], [null]]);
+    expect(o.client.getOrders).not.toHaveBeenCalled();
     expect(o.setCredit).toHaveBeenCalledWith({ available: 3 });
     expect(LoadingOverlay.isShown()).toBe(false);
     expect(openScene).not.toHaveBeenCalled();
@@ -157,52 +185,100 @@ describe('the upload of a confirmed order', () => {
     expect(openScene).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['refused', { ok: false, status: 400, data: { message: 'Order was already submitted' } }],
-    ['without an answer', { ok: false }],
-  ])('a submission %s: the support error and no success', async (_name, answer) => {
+  const LOST = { ok: false };
+  const FAILED_READ = { ok: false, status: 503, data: '<html>down</html>' };
+  type Told = 'placed' | 'failed' | 'unknown';
+  // Only the service's own answer tells; anything else is asked after in the order history.
+  test.each<[string, unknown, unknown[], Told, number]>([
+    ['lost after the service submitted', LOST, ['ours'], 'placed', 1],
+    ['answered 200 with half a JSON text, nothing submitted', '{"token":"abc', [], 'failed', 1],
+    [
+      'answered 200 with [], history unreadable twice',
+      [],
+      [FAILED_READ, FAILED_READ],
+      'unknown',
+      2,
+    ],
+    ['answered 200 with [], history readable the second time', [], [LOST, 'ours'], 'placed', 2],
+    ['answered 200 for another order', { orderID: 'x' }, [], 'failed', 1],
+    [
+      'answered 409 for an order already submitted',
+      { status: 409, message: 'x' },
+      ['ours'],
+      'placed',
+      1,
+    ],
+    [
+      'refused by the service (402)',
+      { status: 402, message: 'Not enough credits' },
+      [],
+      'failed',
+      0,
+    ],
+    ['refused with markup (502)', { status: 502, text: '<html/>' }, [], 'failed', 1],
+  ])('a submission %s', async (_name, answer, reads, told, asked) => {
     const o = order();
-    o.client.submitOrder.mockResolvedValue(answer as never);
-    expect(await run(o)).toBe('failed');
-    expect(o.client.getCredits).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('Error', SUPPORT);
-    expect(openScene).not.toHaveBeenCalled();
+    const id = o.response.orderID;
+    o.client.submitOrder.mockImplementation(async () => {
+      if (answer === LOST) return LOST as never;
+      if (answer && typeof answer === 'object' && 'status' in answer) {
+        const { status, message, text } = answer as {
+          status: number;
+          message?: string;
+          text?: string;
+        };
+        return { ok: false, status, data: text ?? { message } } as never;
+      }
+      return { ok: true, status: 200, data: answer } as never;
+    });
+    for (const read of reads)
+      o.client.getOrders.mockImplementationOnce(
+        async () =>
+          (read === 'ours'
+            ? submitted(7, id)
+            : read === LOST || read === FAILED_READ
+              ? read
+              : submitted(7)) as never,
+      );
+    const done = uploadCard(o);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await done).toBe(told);
+    expect(o.client.submitOrder).toHaveBeenCalledTimes(1);
+    expect(o.client.getOrders).toHaveBeenCalledTimes(asked);
     expect(LoadingOverlay.isShown()).toBe(false);
+    expect(jest.mocked(openScene).mock.calls).toEqual(told === 'placed' ? [['ordersuccess']] : []);
+    if (told === 'failed') expect(alert).toHaveBeenCalledWith('Error', SUPPORT);
+    if (told === 'unknown')
+      expect(alert).toHaveBeenCalledWith(UNKNOWN_ORDER_TITLE, UNKNOWN_ORDER_TEXT);
+    if (told === 'placed') expect(alert).not.toHaveBeenCalled();
+    // Still unknown: it stays with the card, so that no second order goes for it.
+    expect(keptAtEnd(o)).toEqual(told === 'unknown' ? { orderID: id } : null);
   });
 
   // The order is placed and charged: nothing may say it failed, or the user sends it again.
   test.each([
-    ['without an answer', () => ({ ok: false }), CONNECT_TEXT],
-    ['refused without a message', () => ({ ok: false, status: 502, data: '' }), CONNECT_TEXT],
-    ['refused', () => ({ ok: false, status: 500, data: { message: 'Busy' } }), 'Busy'],
-    [
-      'accepted with a wrong shape',
-      () => ({ ok: true, status: 200, data: { message: 'Busy' } }),
-      CONNECT_TEXT,
-    ],
-    [
-      'refused with markup',
-      () => ({ ok: false, status: 502, data: '<html>Bad</html>' }),
-      CONNECT_TEXT,
-    ],
+    ['without an answer', () => ({ ok: false })],
+    ['refused', () => ({ ok: false, status: 500, data: { message: 'Busy' } })],
+    ['accepted with a wrong shape', () => ({ ok: true, status: 200, data: { message: 'Busy' } })],
     [
       'that throws',
       () => {
         throw new Error('gone');
       },
-      CONNECT_TEXT,
     ],
   ])(
-    'a balance read %s after the charge says only that, and the success still opens',
-    async (_name, answer, text) => {
+    'a balance read %s after the charge shows nothing over the success, and is made again later',
+    async (_name, answer) => {
       const o = order();
-      o.client.getCredits.mockImplementation(async () => answer() as never);
+      o.client.getCredits.mockImplementationOnce(async () => answer() as never);
       expect(await run(o)).toBe('placed');
       expect(o.setCredit).not.toHaveBeenCalled();
-      expect(alert).toHaveBeenCalledTimes(1);
-      expect(alert).toHaveBeenCalledWith('Error', text);
+      expect(alert).not.toHaveBeenCalled();
       expect(openScene).toHaveBeenCalledWith('ordersuccess');
       expect(LoadingOverlay.isShown()).toBe(false);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(o.setCredit).toHaveBeenCalledWith({ available: 3 });
+      expect(alert).not.toHaveBeenCalled();
     },
   );
 
@@ -216,5 +292,63 @@ describe('the upload of a confirmed order', () => {
     expect(upload).toHaveBeenCalledTimes(1);
     expect(o.client.submitOrder).toHaveBeenCalledTimes(1);
     expect(openScene).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an order kept with the card from before', () => {
+  type Told = 'placed' | 'error' | 'nothing' | 'unknown';
+  test.each<['start' | 'send', string, Told, boolean]>([
+    ['start', 'submitted', 'placed', false],
+    ['start', 'not submitted', 'error', true],
+    ['start', 'unreadable', 'unknown', false],
+    ['send', 'submitted', 'placed', false],
+    ['send', 'not submitted', 'nothing', true],
+    ['send', 'unreadable', 'unknown', false],
+  ])('asked at the %s, %s: %s', async (when, history, told, mayGo) => {
+    const o = order();
+    const id = `kept-${when}-${history}`;
+    o.client.getOrders.mockImplementation(
+      async () =>
+        (history === 'submitted'
+          ? submitted(id)
+          : history === 'not submitted'
+            ? submitted(1)
+            : { ok: false }) as never,
+    );
+    const done = settleKeptOrder(o, { orderID: id }, when);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await done).toBe(mayGo);
+    expect(o.client.submitOrder).not.toHaveBeenCalled();
+    expect(LoadingOverlay.isShown()).toBe(false);
+    expect(jest.mocked(openScene).mock.calls).toEqual(told === 'placed' ? [['ordersuccess']] : []);
+    const alerts = jest.mocked(alert).mock.calls;
+    expect(alerts).toEqual(
+      told === 'error'
+        ? [['Error', SUPPORT]]
+        : told === 'unknown'
+          ? [[UNKNOWN_ORDER_TITLE, UNKNOWN_ORDER_TEXT]]
+          : [],
+    );
+    expect(o.setPending.mock.calls).toEqual(told === 'unknown' ? [] : [[null]]);
+  });
+
+  test('asked once at the start of a run, and never while its own road runs', async () => {
+    const o = order();
+    const id = o.response.orderID;
+    o.client.submitOrder.mockImplementation(() => new Promise(() => undefined));
+    void uploadCard(o);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await settleKeptOrder(o, { orderID: id }, 'start')).toBe(false);
+    expect(await settleKeptOrder(o, { orderID: id }, 'send')).toBe(false);
+    expect(o.client.getOrders).not.toHaveBeenCalled();
+
+    const kept = { orderID: 'kept-once' };
+    o.client.getOrders.mockResolvedValue({ ok: false } as never);
+    const first = settleKeptOrder(o, kept, 'start');
+    await jest.advanceTimersByTimeAsync(5000);
+    await first;
+    const asked = o.client.getOrders.mock.calls.length;
+    expect(await settleKeptOrder(o, kept, 'start')).toBe(false);
+    expect(o.client.getOrders).toHaveBeenCalledTimes(asked);
   });
 });

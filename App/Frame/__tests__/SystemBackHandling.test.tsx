@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { currentSceneKey, openScene, resetToScene } from '../../Navigation/Navigation';
 import { alert, type AlertButton } from '../../Platform/Alert';
+import { LoadingOverlay } from '../../Platform/LoadingOverlay';
+import { PaymentSheet } from '../../Platform/PaymentSheet';
 import { reducers } from '../../Store/CreateStore';
 import { NavigationRouter } from '../NavigationRouter';
 import { sceneDepth, systemBack } from '../SystemBackHandling';
@@ -16,6 +18,10 @@ jest.mock('../../Platform/Alert', () => ({
   alert: jest.fn(),
   AlertHost: () => null,
   takeBackPress: () => false,
+}));
+jest.mock('../../Platform/PaymentSheet', () => ({
+  PaymentSheet: { takeBackPress: jest.fn(() => false) },
+  PaymentSheetHost: () => null,
 }));
 
 async function mountAtHome() {
@@ -65,5 +71,21 @@ describe('system back', () => {
     expect(currentSceneKey()).toBe('messageAndroid');
     act(() => buttons.find((b) => b.text === 'Yes')?.onPress?.());
     expect(currentSceneKey()).toBe('home');
+  });
+
+  test.each([
+    ['a loading overlay shows', () => void LoadingOverlay.show()],
+    [
+      'the payment sheet shows',
+      () => jest.mocked(PaymentSheet.takeBackPress).mockReturnValue(true),
+    ],
+  ])('while %s the press is taken and the scene stays', async (_name, arrange) => {
+    await mountAtHome();
+    act(() => openScene('newcredits'));
+    arrange();
+    let outcome: string | undefined;
+    act(() => void (outcome = systemBack()));
+    expect(outcome).toBe('kept');
+    expect(currentSceneKey()).toBe('newcredits');
   });
 });

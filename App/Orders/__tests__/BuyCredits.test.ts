@@ -4,6 +4,7 @@ import type { CreditPackage } from '../../Store/Types';
 import {
   createPurchase,
   creditLabel,
+  forgetKeptPurchase,
   initialBullets,
   MERCHANT_NAME,
   paymentMessage,
@@ -12,6 +13,8 @@ import {
   selectBullet,
   sheetOptions,
   SUCCESS_TITLE,
+  UNKNOWN_PURCHASE_TEXT,
+  UNKNOWN_PURCHASE_TITLE,
   type PurchaseDeps,
 } from '../BuyCredits';
 
@@ -101,7 +104,7 @@ function setup(over: Partial<PurchaseDeps> = {}) {
     }),
     getCredits: jest.fn(async () => {
       log.push('credits');
-      return { ok: true, status: 200, data: { available: 15 } };
+      return { ok: true, status: 200, data: { available: 15, purchased: 12 } } as unknown;
     }),
   };
   const deps: PurchaseDeps = {
@@ -134,6 +137,7 @@ function setup(over: Partial<PurchaseDeps> = {}) {
     overlay: { show: () => 1, hide: () => undefined },
     setReferalCode: jest.fn((code) => log.push(`setReferalCode ${code}`)),
     setCredit: jest.fn(),
+    balance: () => undefined,
     onSelect: jest.fn(),
     goHome: jest.fn(),
     wait: jest.fn(async (ms) => {
@@ -166,6 +170,8 @@ function setup(over: Partial<PurchaseDeps> = {}) {
   };
 }
 
+beforeEach(forgetKeptPurchase);
+
 describe('a purchase', () => {
   test('completes once: events in order, the success alert 1000 ms after the referral answer, OK goes home', async () => {
     const t = setup();
@@ -190,7 +196,10 @@ describe('a purchase', () => {
       productID: 3,
     });
     expect(t.log).toEqual([
+      // The count before the charge, and the balance again once it is taken.
+      'credits',
       'complete',
+      'credits',
       'screen buy_credits_rovo_screen',
       'event buy_credits_velmora',
       'purchase 8.5 USD',
@@ -249,30 +258,98 @@ describe('a purchase', () => {
     expect(t.alerts).toHaveLength(2);
   });
 
-  test.each([
-    [{ ok: false, status: 402, data: { message: 'Payment declined' } }, 'Payment declined'],
-    [{ ok: false, status: 500, data: 'Internal' }, 'An error occurred when connecting with server'],
-  ])('a refused completion shows the error and reports nothing', async (answer, text) => {
-    const t = setup();
-    t.api.makeFinalPayment.mockImplementationOnce(async () => answer as never);
-    t.purchase.choose(1, pkg());
-    t.press('OK');
-    await t.pay();
-    expect(t.log).toEqual([`error ${text}`]);
-    expect(t.api.getCredits).not.toHaveBeenCalled();
-    expect(t.purchase.isInProgress()).toBe(false);
+  const CONNECT = 'An error occurred when connecting with server';
+  const balance = (purchased: number) => ({
+    ok: true,
+    status: 200,
+    data: { available: purchased, purchased, free: 0, used: 0 },
   });
-
-  test('a completion with no answer is not sent again: one balance read, then the error', async () => {
-    const t = setup();
-    t.api.makeFinalPayment.mockImplementationOnce(async () => ({ ok: false }) as never);
+  const UNREADABLE = { ok: false, status: 503, data: '<html>down</html>' };
+  type Told = 'success' | 'error' | 'unknown';
+  // The completion is never sent again; what the balance shows tells a lost answer's outcome.
+  test.each<[string, unknown, unknown[], Told, string]>([
+    ['lost after the service charged', { ok: false }, [balance(2), balance(12)], 'success', ''],
+    [
+      'answered 200 with half a JSON text, nothing charged',
+      { ok: true, status: 200, data: '{"token":"abc' },
+      [balance(2), balance(2)],
+      'error',
+      CONNECT,
+    ],
+    [
+      'answered 200 with [], the balance unreadable',
+      { ok: true, status: 200, data: [] },
+      [balance(2), UNREADABLE, UNREADABLE],
+      'unknown',
+      '',
+    ],
+    [
+      'answered 500 in plain text, nothing charged',
+      { ok: false, status: 500, data: 'Internal' },
+      [balance(2), balance(2)],
+      'error',
+      CONNECT,
+    ],
+    [
+      'refused by the service',
+      { ok: false, status: 402, data: { message: 'Payment declined' } },
+      [balance(2)],
+      'error',
+      'Payment declined',
+    ],
+    [
+      'lost, the count before read from the store',
+      { ok: false },
+      [UNREADABLE, balance(12)],
+      'success',
+      '',
+    ],
+  ])('a completion %s', async (_name, answer, reads, told, text) => {
+    const t = setup({ balance: () => ({ purchased: 2 }) });
+    t.api.makeFinalPayment.mockImplementationOnce(async () => answer as never);
+    for (const read of reads) t.api.getCredits.mockImplementationOnce(async () => read);
     t.purchase.choose(1, pkg());
     t.press('OK');
     await t.pay();
     expect(t.api.makeFinalPayment).toHaveBeenCalledTimes(1);
-    expect(t.log).toEqual(['credits', 'error An error occurred when connecting with server']);
-    expect(t.deps.setCredit).toHaveBeenCalledWith({ available: 15 });
+    expect(t.api.getCredits.mock.calls.length).toBeGreaterThanOrEqual(reads.length);
+    const reported = t.log.includes('event buy_credits_velmora');
+    expect(reported).toBe(told === 'success');
+    expect(t.alerts.at(-1)?.title).toBe(
+      told === 'success' ? SUCCESS_TITLE : told === 'unknown' ? UNKNOWN_PURCHASE_TITLE : '',
+    );
+    if (told === 'unknown') expect(t.alerts.at(-1)?.message).toBe(UNKNOWN_PURCHASE_TEXT);
+    expect(t.log.filter((l) => l.startsWith('error'))).toEqual(text ? [`error ${text}`] : []);
+    if (told === 'success')
+      expect(t.deps.setCredit).toHaveBeenCalledWith(expect.objectContaining({ purchased: 12 }));
+    expect(t.purchase.isInProgress()).toBe(told === 'success');
   });
+
+  test.each<[string, unknown, string[]]>([
+    ['shows the purchase: its success, and no new payment', balance(12), [SUCCESS_TITLE]],
+    ['still unreadable: said again, and no new payment', UNREADABLE, [UNKNOWN_PURCHASE_TITLE]],
+    ['shows no purchase: the new choice goes on', balance(2), ['']],
+  ])(
+    'after a purchase left unknown, the next choice asks the balance first; it %s',
+    async (_name, read, titles) => {
+      const t = setup();
+      t.api.makeFinalPayment.mockImplementationOnce(async () => ({ ok: false }) as never);
+      t.api.getCredits
+        .mockImplementationOnce(async () => balance(2))
+        .mockImplementation(async () => UNREADABLE);
+      t.purchase.choose(1, pkg());
+      t.press('OK');
+      await t.pay();
+      expect(t.alerts.at(-1)?.title).toBe(UNKNOWN_PURCHASE_TITLE);
+      const before = t.alerts.length;
+      t.api.getCredits.mockImplementationOnce(async () => read);
+      t.purchase.choose(2, pkg());
+      await t.flush();
+      expect(t.alerts.slice(before).map((a) => a.title)).toEqual(titles);
+      expect(t.deps.sheet.show).toHaveBeenCalledTimes(1);
+      expect(t.api.makeFinalPayment).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a failed referral read is silent and the success alert still follows', async () => {
     const t = setup();

@@ -21,6 +21,8 @@ export const PaymentSheet: PaymentSheetApi = {
     if (!dropIn) throw new PaymentSheetCancelled('is not in this build');
     return resultOf(await dropIn.show(options));
   },
+  // The system's sheet takes the back key itself while it shows.
+  takeBackPress: () => false,
 };
 
 // The system draws the sheet on phones; nothing to host.

@@ -48,6 +48,11 @@ export const PaymentSheet: PaymentSheetApi = {
       emit();
     });
   },
+  takeBackPress() {
+    if (!open) return false;
+    open.settle(null);
+    return true;
+  },
 };
 
 /** Draws the open sheet over everything; the client token is never shown. */

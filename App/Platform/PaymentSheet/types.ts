@@ -24,4 +24,6 @@ export type PaymentSheetResult = {
 export type PaymentSheetApi = {
   /** Resolves with a nonce; rejects when the user cancels or the sheet fails. */
   show(options: PaymentSheetOptions): Promise<PaymentSheetResult>;
+  /** A system back press while the sheet shows is its Cancel; answers whether it took it. */
+  takeBackPress(): boolean;
 };

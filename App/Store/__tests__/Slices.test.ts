@@ -1,6 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { logout, setAuth, setReferalCode } from '../AuthSlice';
-import { INITIAL_CARD_DATA, resetCardData, setBackImage, setCardData } from '../CardSlice';
+import {
+  INITIAL_CARD_DATA,
+  resetCardData,
+  setBackImage,
+  setCardData,
+  setPendingOrder,
+} from '../CardSlice';
+import { checkSavedSlice } from '../RecordSchema';
 import { reducers } from '../CreateStore';
 import { setCredit } from '../CreditSlice';
 import type { CardData } from '../Types';
@@ -28,6 +35,23 @@ describe('the store', () => {
     store.dispatch(resetCardData());
     expect('backimage' in store.getState().card).toBe(false);
     expect(store.getState().card.data).toEqual(INITIAL_CARD_DATA);
+  });
+
+  test('the order in flight stays with the card through its edits, is restored, and goes when cleared', () => {
+    const store = newStore();
+    store.dispatch(setPendingOrder({ orderID: 41 }));
+    store.dispatch(setCardData(card));
+    expect(store.getState().card.pendingOrder).toEqual({ orderID: 41 });
+    expect(checkSavedSlice('card', store.getState().card)).toEqual(store.getState().card);
+    // A broken note of it costs the note, not the card.
+    const broken = checkSavedSlice('card', {
+      ...store.getState().card,
+      pendingOrder: { orderID: {} },
+    });
+    expect(broken).toMatchObject({ data: { message: 'Hi' } });
+    expect((broken as { pendingOrder?: unknown }).pendingOrder).toBeUndefined();
+    store.dispatch(setPendingOrder(null));
+    expect('pendingOrder' in store.getState().card).toBe(false);
   });
 
   test('the stored card is frozen deeply; the record a screen handed in stays its own', () => {

@@ -71,4 +71,17 @@ describe('the web payment sheet', () => {
     await expect(shown).rejects.toBeInstanceOf(PaymentSheetCancelled);
     expect(button('payment-sheet')).toBeNull();
   });
+
+  test("a system back press is the sheet's Cancel; with no sheet it is not taken", async () => {
+    expect(PaymentSheet.takeBackPress()).toBe(false);
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = PaymentSheet.show(options);
+    });
+    let taken = false;
+    act(() => void (taken = PaymentSheet.takeBackPress()));
+    expect(taken).toBe(true);
+    await expect(shown).rejects.toBeInstanceOf(PaymentSheetCancelled);
+    expect(button('payment-sheet')).toBeNull();
+  });
 });
