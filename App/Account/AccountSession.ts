@@ -48,3 +48,36 @@ export async function storeSession(
   const packages = accepted(await api.getCreditList(1), CreditPackagesAnswer);
   if (packages) dispatch(setCreditData(packages));
 }
+
+export type SignInResult =
+  | { kind: 'signedIn' }
+  /** No token: refused, or an answer that is not the service's. */
+  | { kind: 'refused'; answer: ApiResponse<unknown> }
+  /** A token, but the account could not be read: nothing is stored. */
+  | { kind: 'unread'; me: ApiResponse<unknown> }
+  | { kind: 'superseded' };
+
+/**
+ * Signs in with the two fields and stores the session, unless the attempt stopped counting
+ * meanwhile. Sign-in uses it, and so does a registration whose answer was lost.
+ */
+export async function signInAccount(
+  api: ApiClient,
+  dispatch: AppDispatch,
+  credentials: { username: string; password: string },
+  stillCurrent: () => boolean,
+): Promise<SignInResult> {
+  const answer = await api.login(credentials);
+  // An accepted answer without a token is no sign-in: the account read would go out without one.
+  const token = tokenOf(answer);
+  if (!token) return { kind: 'refused', answer };
+  const { me, referalCode } = await readAccount(api, token);
+  if (!stillCurrent()) return { kind: 'superseded' };
+  const user = userOf(me);
+  if (!user) return { kind: 'unread', me };
+  await storeSession(api, dispatch, { user, token, referalCode });
+  return { kind: 'signedIn' };
+}
+
+/** No answer came: the service may or may not have acted on the request. */
+export const answerLost = (answer: ApiResponse<unknown>): boolean => answer.status === undefined;

@@ -6,6 +6,7 @@ import { showError } from '../Services/ErrorAlert';
 import { setAuth } from '../Store/AuthSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { FormField, FormPanel } from './AccountForm';
+import { checkEmailChange, refusedByService, type ChangeCheck } from './LostChange';
 import { answerText, tokenOf } from './AccountSession';
 import {
   CHANGE_FIELD,
@@ -21,6 +22,9 @@ const EMAIL_REQUIRED = 'The email field is required';
 const CONF_REQUIRED = 'The email confirmation field is required';
 const PASSWORD_REQUIRED = 'The password field is required';
 const MISMATCH = 'The email confirmation does not match.';
+const MAYBE_CHANGED =
+  'Your email may have been changed. If so, please sign in with your new email address.';
+const SIGN_IN_AGAIN = 'Your email was not changed. Please sign in again.';
 
 /** The three lines under the fields; only all-empty lines let the change go out. */
 export function emailErrors(email: string, confirmation: string, password: string): EmailErrors {
@@ -55,17 +59,33 @@ export default function ChangeEmailScreen() {
   const storedEmail = user?.email ?? '';
 
   const onChangeEmail = async () => {
-    const answer = await sendChange(() =>
-      api.changeEmailId({ oldUsername: storedEmail, newUsername: email, password }),
+    if (!user) return;
+    const outcome = await sendChange(
+      () => api.changeEmailId({ oldUsername: storedEmail, newUsername: email, password }),
+      async (answer): Promise<ChangeCheck> => {
+        const newToken = tokenOf(answer);
+        if (newToken) return { kind: 'made', token: newToken };
+        if (refusedByService(answer)) return { kind: 'notMade', message: answerText(answer.data) };
+        // Lost, or an accepted answer without a token: the service is asked what it holds.
+        return checkEmailChange(api, email, password);
+      },
     );
-    const newToken = tokenOf(answer);
-    // An accepted answer without a token would sign the user out: it counts as refused.
-    if (!newToken || !user) {
-      showError({ message: answer.ok ? undefined : answerText(answer.data) });
-      return;
+    if (outcome.kind === 'made') {
+      const changed = { ...user, userName: email, email };
+      // Without a new token the stored one still holds.
+      dispatch(
+        setAuth(outcome.token ? { user: changed, token: outcome.token } : { user: changed }),
+      );
+      setTimeout(() => resetToScene('launch'), 300);
+    } else if (outcome.kind === 'notMade') {
+      showError({ message: outcome.message });
+    } else if (outcome.kind === 'signedOut') {
+      // The stored sign-in has ended: the launch signs out, and the user signs in again.
+      showError({ message: SIGN_IN_AGAIN });
+      setTimeout(() => resetToScene('launch'), 300);
+    } else {
+      showError({ message: MAYBE_CHANGED });
     }
-    dispatch(setAuth({ user: { ...user, userName: email, email }, token: newToken }));
-    setTimeout(() => resetToScene('launch'), 300);
   };
 
   const onChangePasswordPress = () => {

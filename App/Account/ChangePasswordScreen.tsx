@@ -3,17 +3,27 @@ import type { TextInput } from 'react-native';
 import { popScene } from '../Navigation/Navigation';
 import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
+import { useAppSelector } from '../Store/hooks';
 import { FormField, FormPanel } from './AccountForm';
 import { answerText } from './AccountSession';
 import { CHANGE_FIELD, ChangeButton, ChangeFormFrame, sendChange } from './ChangePasswordStyles';
 import { FormValidator, type FieldErrors } from './FormValidator';
+import {
+  checkPasswordChange,
+  passwordChangeAccepted,
+  refusedByService,
+  type ChangeCheck,
+} from './LostChange';
 
 const RULES = { currentPassword: 'required', password: 'required|confirmed' };
+const MAYBE_CHANGED =
+  'Your password may have been changed. If signing in with the current one fails, use the new one.';
 
 const secret = { ...CHANGE_FIELD, secureTextEntry: true } as const;
 
 export default function ChangePasswordScreen() {
   const api = useApi();
+  const email = useAppSelector((state) => state.auth.user?.email ?? '');
   const [currentPassword, setCurrentPassword] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -22,11 +32,17 @@ export default function ChangePasswordScreen() {
   const confirmInput = useRef<TextInput>(null);
 
   const onChangePassword = async () => {
-    const answer = await sendChange(() =>
-      api.changePassword({ oldPassword: currentPassword, newPassword: password }),
+    const outcome = await sendChange(
+      () => api.changePassword({ oldPassword: currentPassword, newPassword: password }),
+      async (answer): Promise<ChangeCheck> => {
+        if (passwordChangeAccepted(answer)) return { kind: 'made' };
+        if (refusedByService(answer)) return { kind: 'notMade', message: answerText(answer.data) };
+        return checkPasswordChange(api, email, password);
+      },
     );
-    if (answer.ok) popScene();
-    else showError({ message: answerText(answer.data) });
+    if (outcome.kind === 'made') popScene();
+    else if (outcome.kind === 'notMade') showError({ message: outcome.message });
+    else showError({ message: MAYBE_CHANGED });
   };
 
   const onChangePasswordPress = () => {

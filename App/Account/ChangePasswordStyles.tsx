@@ -20,12 +20,20 @@ export const CHANGE_FIELD = {
   autoCapitalize: 'none',
 } as const;
 
-/** Sends the change under the spinner. */
-export async function sendChange<T>(send: () => Promise<T>): Promise<T> {
+/**
+ * Sends the change under the spinner, and `settle`s its answer (asking the service what became
+ * of it, when need be) before the spinner goes.
+ */
+export async function sendChange<T, R>(
+  send: () => Promise<T>,
+  settle: (answer: T) => Promise<R>,
+): Promise<R> {
   const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
-  const answer = await send();
-  LoadingOverlay.hide(overlay);
-  return answer;
+  try {
+    return await settle(await send());
+  } finally {
+    LoadingOverlay.hide(overlay);
+  }
 }
 
 export function ChangeFormFrame({

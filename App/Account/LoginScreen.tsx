@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { MailComposer } from '../Platform/MailComposer';
 import { useApi } from '../Services/ApiProvider';
 import { BuildConfig } from '../Services/BuildConfig';
-import { CANNOT_CONNECT, showError } from '../Services/ErrorAlert';
+import { connectionErrorText, showError } from '../Services/ErrorAlert';
 import { useAppDispatch } from '../Store/hooks';
 import { Colors, Metrics } from '../Theme';
 import {
@@ -22,7 +22,7 @@ import {
   PasswordField,
   inputFontSize,
 } from './AccountForm';
-import { readAccount, storeSession, tokenOf, userOf } from './AccountSession';
+import { signInAccount } from './AccountSession';
 import { FormValidator, type FieldErrors } from './FormValidator';
 import { useAttempt } from './useAttempt';
 
@@ -61,28 +61,25 @@ export default function LoginScreen() {
 
   const onSignIn = async () => {
     const current = beginAttempt();
+    // The spinner stays until the sign-in has ended, account reads included.
     const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
-    const answer = await api.login({ username: email, password });
+    const result = await signInAccount(api, dispatch, { username: email, password }, current);
     LoadingOverlay.hide(overlay);
     if (!current()) return;
-    // An accepted answer without a token is no sign-in: the account read would go out without one.
-    const token = tokenOf(answer);
-    if (!token) {
-      alert(answer.status === 401 ? 'Login unsuccessful' : CANNOT_CONNECT, '', [
+    if (result.kind === 'refused') {
+      const { answer } = result;
+      alert(answer.status === 401 ? 'Login unsuccessful' : connectionErrorText(answer), '', [
         { text: 'Try again', style: 'cancel' },
         { text: 'Get help', onPress: onCommunication },
       ]);
-      return;
+    } else if (result.kind === 'unread') {
+      const { me } = result;
+      showError({
+        message: me.status === 401 ? 'Invalid email or password' : connectionErrorText(me),
+      });
+    } else if (result.kind === 'signedIn') {
+      popToScene('home');
     }
-    const { me, referalCode } = await readAccount(api, token);
-    if (!current()) return;
-    const user = userOf(me);
-    if (!user) {
-      showError({ message: me.status === 401 ? 'Invalid email or password' : CANNOT_CONNECT });
-      return;
-    }
-    await storeSession(api, dispatch, { user, token, referalCode });
-    if (current()) popToScene('home');
   };
 
   const onSignInPress = () => {

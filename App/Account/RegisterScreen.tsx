@@ -5,7 +5,7 @@ import { alert } from '../Platform/Alert';
 import { AppEvents } from '../Platform/AppEvents';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { useApi } from '../Services/ApiProvider';
-import { showError } from '../Services/ErrorAlert';
+import { connectionErrorText, showError } from '../Services/ErrorAlert';
 import { useAppDispatch } from '../Store/hooks';
 import { Colors, Metrics } from '../Theme';
 import {
@@ -18,7 +18,16 @@ import {
   PasswordField,
   inputFontSize,
 } from './AccountForm';
-import { answerText, readAccount, storeSession, tokenOf, userOf } from './AccountSession';
+import {
+  answerLost,
+  answerText,
+  readAccount,
+  signInAccount,
+  storeSession,
+  tokenOf,
+  userOf,
+  type SignInResult,
+} from './AccountSession';
 import { FormValidator, type FieldErrors } from './FormValidator';
 import { useAttempt } from './useAttempt';
 
@@ -26,6 +35,7 @@ const RULES = { email: 'required|email', password: 'required|confirmed' };
 const FONT_SIZE = inputFontSize(4.5);
 const MIN_PASSWORD = 5;
 const SOMETHING_WENT_WRONG = 'Something went wrong.';
+const MAYBE_REGISTERED = 'Your account may have been created. Please try signing in.';
 // The invite field's old placeholder text, never a real code.
 const INVITE_PLACEHOLDER = 'Invite Code';
 
@@ -75,30 +85,54 @@ export default function RegisterScreen() {
 
   const onRegister = async () => {
     const current = beginAttempt();
+    // The spinner stays until the registration has ended, account reads included.
     const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
     const answer = await api.register(registerRequest({ email, password, inviteCode }));
-    LoadingOverlay.hide(overlay);
-    if (!current()) return;
-    if (!answer.ok) {
+    const token = tokenOf(answer);
+    // Too short a password is refused whatever became of the answer.
+    const refused = !answer.ok && (!answerLost(answer) || password.length < MIN_PASSWORD);
+    if (refused) {
+      LoadingOverlay.hide(overlay);
+      if (!current()) return;
       if (password.length < MIN_PASSWORD)
         showError({ message: 'Please enter minimum 5 characters.' });
       else alert('Error', answerText(answer.data) ?? SOMETHING_WENT_WRONG);
       return;
     }
-    const token = tokenOf(answer);
-    if (!token) return;
+    if (!token) {
+      // The answer was lost, or is not the service's: the account may exist. Signing in tells.
+      const result = await signInAccount(api, dispatch, { username: email, password }, current);
+      LoadingOverlay.hide(overlay);
+      if (current()) finishRegistration(result);
+      return;
+    }
     const { me, referalCode } = await readAccount(api, token);
-    if (!current()) return;
     const user = userOf(me);
-    if (!user) {
-      // An accepted read of the wrong shape carries no failure text.
-      alert('Error', (me.ok ? undefined : answerText(me.data)) ?? SOMETHING_WENT_WRONG);
+    if (!current() || !user) {
+      LoadingOverlay.hide(overlay);
+      if (current()) finishRegistration({ kind: 'unread', me });
       return;
     }
     await storeSession(api, dispatch, { user, token, referalCode });
-    // The SDK's second argument is a number to sum: the e-mail goes in the parameters.
-    AppEvents.logEvent('CompleteRegistration', undefined, { email });
-    if (current()) popToScene('home');
+    LoadingOverlay.hide(overlay);
+    if (current()) finishRegistration({ kind: 'signedIn' });
+  };
+
+  const finishRegistration = (result: SignInResult) => {
+    if (result.kind === 'signedIn') {
+      // The SDK's second argument is a number to sum: the e-mail goes in the parameters.
+      AppEvents.logEvent('CompleteRegistration', undefined, { email });
+      popToScene('home');
+    } else if (result.kind === 'unread') {
+      const { me } = result;
+      // An accepted read of the wrong shape carries no failure text.
+      alert('Error', (me.ok ? undefined : answerText(me.data)) ?? SOMETHING_WENT_WRONG);
+    } else if (result.kind === 'refused') {
+      const { status } = result.answer;
+      // Refused with these very fields: the account was not created.
+      if (status === 401 || status === 429) alert('Error', connectionErrorText(result.answer));
+      else alert('Error', MAYBE_REGISTERED);
+    }
   };
 
   const onRegisterPress = () => {

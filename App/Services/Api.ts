@@ -1,5 +1,6 @@
 import { EarlyReads } from '../Platform/EarlyReads';
 import type { EarlyAnswer } from '../Platform/EarlyReads/types';
+import { failureText } from './AnswerSchemas';
 import { BuildConfig } from './BuildConfig';
 
 export type ApiResponse<T = unknown> = {
@@ -23,6 +24,9 @@ type ClientSettings = {
 
 export const REQUEST_TIMEOUT = 30000;
 
+/** What a refusal for too many attempts says when its answer holds no text of its own. */
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
+
 /** Path parameters go in as one path segment, whatever they hold. */
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
@@ -34,6 +38,9 @@ function answerOf<T>({ status, body }: EarlyAnswer): ApiResponse<T> {
   } catch {
     // Not JSON: the text as it came.
   }
+  // Too many attempts: the service's own words as a failure record, so that every caller that
+  // shows a refusal's `message` (or would fall back to a connection error) tells it.
+  if (status === 429) data = { message: failureText(data) ?? TOO_MANY_ATTEMPTS };
   const result: ApiResponse<T> = { ok: status >= 200 && status < 300, status };
   if (data !== null) result.data = data as T;
   return result;

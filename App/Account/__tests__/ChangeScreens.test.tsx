@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { popScene, resetToScene } from '../../Navigation/Navigation';
 import { showError } from '../../Services/ErrorAlert';
+import { LoadingOverlay } from '../../Platform/LoadingOverlay';
 import * as AuthActions from '../../Store/AuthSlice';
 import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
@@ -125,7 +126,7 @@ describe('password change', () => {
       { status: 400, text: 'Current password is incorrect' },
       'Current password is incorrect',
     ],
-    ['no answer', { hangUp: true }, undefined],
+    ['429', { status: 429, text: 'Wait a little.' }, 'Wait a little.'],
   ])('a refusal with %s: showError with it, the screen stays', async (_n, reply, message) => {
     answer({ [CHANGE_PASSWORD]: reply });
     mount(<ConnectedChangePassword />);
@@ -138,6 +139,38 @@ describe('password change', () => {
     await waitFor(() => expect(showError).toHaveBeenCalledWith({ message }));
     expect(popScene).not.toHaveBeenCalled();
   });
+
+  const MAYBE_PASSWORD =
+    'Your password may have been changed. If signing in with the current one fails, use the new one.';
+  test.each<[string, Reply, Reply, string | null | undefined]>([
+    ['no answer', { hangUp: true }, { status: 200, json: { token: 'T9' } }, null],
+    ['a list', { status: 200, json: [] }, { status: 401, json: { message: 'Invalid' } }, undefined],
+    ['torn JSON', { status: 200, text: '{"mess' }, { hangUp: true }, MAYBE_PASSWORD],
+    ['no answer', { hangUp: true }, { status: 429, json: { message: 'Wait.' } }, MAYBE_PASSWORD],
+  ])(
+    "an answer lost or not the service's (%s): a sign-in with the new password tells; %#",
+    async (_n, changed, login, message) => {
+      answer({ [CHANGE_PASSWORD]: changed, 'POST /api/auth/login': login });
+      const store = mount(<ConnectedChangePassword />);
+      typeInto({
+        'current-password-input': 'old pass',
+        'new-password-input': 'new pass',
+        'confirm-password-input': 'new pass',
+      });
+      fireEvent.press(screen.getByTestId('change-button'));
+      await waitFor(() =>
+        expect(
+          (popScene as jest.Mock).mock.calls.length + (showError as jest.Mock).mock.calls.length,
+        ).toBe(1),
+      );
+      expect(JSON.parse(seen[1]!.body)).toEqual({ username: USER.email, password: 'new pass' });
+      // The check's token is not kept.
+      expect(store.getState().auth.token).toBe('T1');
+      if (message === null) expect(popScene).toHaveBeenCalled();
+      else expect(showError).toHaveBeenCalledWith({ message });
+      expect(LoadingOverlay.isShown()).toBe(false);
+    },
+  );
 });
 
 describe('e-mail change', () => {
@@ -208,8 +241,7 @@ describe('e-mail change', () => {
   test.each<[string, Reply, string | undefined]>([
     ['a record', { status: 401, json: { message: 'Wrong password' } }, 'Wrong password'],
     ['a bare text', { status: 400, text: 'newUsername is required' }, 'newUsername is required'],
-    ['no answer', { hangUp: true }, undefined],
-    ['an accepted answer without a token', { status: 200, json: {} }, undefined],
+    ['429', { status: 429, json: { message: 'Wait.' } }, 'Wait.'],
   ])('%s: showError with its message, nothing stored', async (_n, reply, message) => {
     answer({ [CHANGE_EMAIL]: reply });
     const store = mount(<ConnectedChangeEmail />);
@@ -219,4 +251,55 @@ describe('e-mail change', () => {
     expect(store.getState()).toBe(before);
     expect(resetToScene).not.toHaveBeenCalled();
   });
+
+  const MAYBE_EMAIL =
+    'Your email may have been changed. If so, please sign in with your new email address.';
+  const AGAIN = 'Your email was not changed. Please sign in again.';
+  const ME = 'GET /api/accounts/current';
+  test.each<[string, Reply, Reply, Reply, string | null | undefined]>([
+    [
+      'no answer',
+      { hangUp: true },
+      { status: 401, json: {} },
+      { status: 200, json: { token: 'T3' } },
+      null,
+    ],
+    [
+      'a record without a token',
+      { status: 200, json: {} },
+      { status: 200, json: USER },
+      { status: 500 },
+      undefined,
+    ],
+    ['no answer', { hangUp: true }, { status: 401, json: {} }, { status: 401, json: {} }, AGAIN],
+    ['torn JSON', { status: 200, text: '{"tok' }, { hangUp: true }, { status: 500 }, MAYBE_EMAIL],
+  ])(
+    "an answer lost or not the service's (%s): the account read, then a sign-in, tell; %#",
+    async (_n, changed, me, login, message) => {
+      answer({ [CHANGE_EMAIL]: changed, [ME]: me, 'POST /api/auth/login': login });
+      const store = mount(<ConnectedChangeEmail />);
+      change('new@example.com', 'new@example.com', 'pw');
+      await waitFor(() =>
+        expect(
+          (resetToScene as jest.Mock).mock.calls.length +
+            (showError as jest.Mock).mock.calls.length,
+        ).toBeGreaterThan(0),
+      );
+      expect(seen[1]!.authorization).toBe('jwt T1');
+      if (message === null) {
+        expect(JSON.parse(seen[2]!.body)).toEqual({ username: 'new@example.com', password: 'pw' });
+        expect(store.getState().auth.token).toBe('T3');
+        expect(store.getState().auth.user?.email).toBe('new@example.com');
+        await waitFor(() => expect(resetToScene).toHaveBeenCalledWith('launch'));
+        expect(showError).not.toHaveBeenCalled();
+      } else {
+        expect(showError).toHaveBeenCalledWith({ message });
+        expect(store.getState().auth.token).toBe('T1');
+        expect(store.getState().auth.user).toEqual(USER);
+        if (message === AGAIN)
+          await waitFor(() => expect(resetToScene).toHaveBeenCalledWith('launch'));
+      }
+      expect(LoadingOverlay.isShown()).toBe(false);
+    },
+  );
 });

@@ -145,6 +145,14 @@ describe('sign-in screen', () => {
     ['401', { status: 401, json: { message: 'Invalid email or password' } }, 'Login unsuccessful'],
     ['500', { status: 500, json: { message: 'boom' } }, 'Cannot connect to server'],
     ['no answer', { hangUp: true }, 'Cannot connect to server'],
+    [
+      '429',
+      {
+        status: 429,
+        json: { message: 'Too many attempts. Please wait a few minutes and try again.' },
+      },
+      'Too many attempts. Please wait a few minutes and try again.',
+    ],
   ])(
     'a refused sign-in (%s) alerts at once with Try again and Get help',
     async (_n, reply, title) => {
@@ -200,6 +208,7 @@ describe('sign-in screen', () => {
     ['500', { status: 500, json: { message: 'Database down' } }, 'Cannot connect to server'],
     ['no answer', { hangUp: true }, 'Cannot connect to server'],
     ['an accepted read without a record', { status: 200, text: '' }, 'Cannot connect to server'],
+    ['429', { status: 429, text: 'Slow down, please.' }, 'Slow down, please.'],
   ])(
     'a failed user read (%s): showError with a message record, nothing stored',
     async (_n, reply, text) => {
@@ -315,6 +324,21 @@ describe('sign-in screen', () => {
     expect(alertMock).not.toHaveBeenCalled();
     expect(popToScene).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.user).toEqual({ email: 'a@b.co' });
+  });
+
+  test('the spinner stays while the account is read and goes before home', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    mount();
+    answer({
+      'GET /api/accounts/current': { wait: held, then: { status: 200, json: { email: 'a@b.co' } } },
+    });
+    await signIn();
+    await waitFor(() => expect(requests()).toContain('GET /api/accounts/current'));
+    expect(LoadingOverlay.isShown()).toBe(true);
+    release();
+    await waitFor(() => expect(popToScene).toHaveBeenCalledWith('home'));
+    expect(LoadingOverlay.isShown()).toBe(false);
   });
 
   test('a sign-in whose screen closed meanwhile shows nothing', async () => {

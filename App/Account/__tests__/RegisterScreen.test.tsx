@@ -212,7 +212,6 @@ describe('registration screen', () => {
       'Something went wrong.',
     ],
     ['an empty body', { status: 400, text: '' }, 'Something went wrong.'],
-    ['no answer', { hangUp: true }, 'Something went wrong.'],
     [
       'an error page in markup',
       {
@@ -253,20 +252,71 @@ describe('registration screen', () => {
     );
   });
 
-  test.each<[string, Reply]>([
-    ['a record without a token', { status: 200, json: {} }],
-    ['an empty token', { status: 200, json: { token: '' } }],
-    ['a text body', { status: 200, text: 'created' }],
-  ])('accepted with %s: nothing further happens', async (_n, reply) => {
-    answer({ 'POST /api/accounts': reply });
-    const store = mount();
-    register();
-    await pause(300);
+  const SIGNED_IN = 'signed in';
+  test.each<[string, Reply, Reply, string]>([
+    ['no answer', { hangUp: true }, { status: 200, json: { token: 'T1' } }, SIGNED_IN],
+    [
+      'a record without a token',
+      { status: 200, json: {} },
+      { status: 200, json: { token: 'T1' } },
+      SIGNED_IN,
+    ],
+    [
+      'a text body',
+      { status: 200, text: 'created' },
+      { status: 200, json: { token: 'T1' } },
+      SIGNED_IN,
+    ],
+    [
+      'no answer',
+      { hangUp: true },
+      { status: 401, json: { message: 'Invalid email or password' } },
+      'Cannot connect to server',
+    ],
+    [
+      'an empty token',
+      { status: 200, json: { token: '' } },
+      { status: 429, json: { message: 'Wait a little.' } },
+      'Wait a little.',
+    ],
+    [
+      'no answer',
+      { hangUp: true },
+      { hangUp: true },
+      'Your account may have been created. Please try signing in.',
+    ],
+  ])(
+    'a registration answered with %s signs in with the same fields: %#',
+    async (_n, registered, login, told) => {
+      answer({ 'POST /api/accounts': registered, 'POST /api/auth/login': login });
+      const store = mount();
+      register();
+      await ended();
+      expect(seen[1]!.path).toBe('/api/auth/login');
+      expect(JSON.parse(seen[1]!.body)).toEqual({ username: 'new@b.co', password: PASSWORD });
+      expect(overlayAtAlert.every((shown) => !shown)).toBe(true);
+      expect(LoadingOverlay.isShown()).toBe(false);
+      if (told === SIGNED_IN) {
+        expect(popToScene).toHaveBeenCalledWith('home');
+        expect(store.getState().auth.token).toBe('T1');
+        expect(logEvent).toHaveBeenCalledTimes(1);
+        expect(alertMock).not.toHaveBeenCalled();
+      } else {
+        expect(alertMock.mock.calls).toEqual([['Error', told]]);
+        expect(store.getState().auth.token).toBeNull();
+        expect(popToScene).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  test('a lost answer with a four-character password: the minimum-length text, no sign-in', async () => {
+    answer({ 'POST /api/accounts': { hangUp: true } });
+    mount();
+    register({ password: 'abcd' });
+    await waitFor(() => expect(showError).toHaveBeenCalled());
+    expect(showError).toHaveBeenCalledWith({ message: 'Please enter minimum 5 characters.' });
     expect(requests()).toEqual(['POST /api/accounts']);
-    expect(alertMock).not.toHaveBeenCalled();
-    expect(popToScene).not.toHaveBeenCalled();
-    expect(store.getState().auth.token).toBeNull();
-    expect(LoadingOverlay.isShown()).toBe(false);
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
   });
 
   test.each<[string, Reply, string]>([

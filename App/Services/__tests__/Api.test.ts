@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { create } from '../Api';
-import { showError } from '../ErrorAlert';
+import { connectionErrorText, showError } from '../ErrorAlert';
 
 jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
 
@@ -113,6 +113,30 @@ describe('web-service client', () => {
     expect(await client().getCredits()).toEqual({ ok: true, status: 200, data: { available: 3 } });
   });
 
+  test.each([
+    ['a bare text', 'text/plain', 'Slow down, please.', 'Slow down, please.'],
+    ['a record', 'application/json', '{"message":"Slow down, please."}', 'Slow down, please.'],
+    [
+      'markup',
+      'text/html',
+      '<h1>429</h1>',
+      'Too many attempts. Please wait a few minutes and try again.',
+    ],
+    ['nothing', 'text/plain', '', 'Too many attempts. Please wait a few minutes and try again.'],
+  ])(
+    'a 429 with %s answers a failure record whose message says when to try again',
+    async (_n, type, body, text) => {
+      respond = (_req, res) => {
+        res.statusCode = 429;
+        res.setHeader('content-type', type);
+        res.end(body);
+      };
+      const answer = await client().register({});
+      expect(answer).toEqual({ ok: false, status: 429, data: { message: text } });
+      expect(connectionErrorText(answer)).toBe(text);
+    },
+  );
+
   test('the body goes as JSON', async () => {
     await client().validate('abc');
     expect(JSON.parse(seen[0]!.body)).toEqual({ token: 'abc' });
@@ -148,5 +172,13 @@ describe('showError', () => {
     expect(alert).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(alert).toHaveBeenCalledWith('Error', text);
+  });
+
+  test.each([
+    [{ ok: false }, 'Cannot connect to server'],
+    [{ ok: false, status: 500, data: { message: 'Internal' } }, 'Cannot connect to server'],
+    [{ ok: false, status: 429, data: { message: 'Wait.' } }, 'Wait.'],
+  ])('the connection error for %p reads %p', (answer, text) => {
+    expect(connectionErrorText(answer)).toBe(text);
   });
 });
