@@ -87,6 +87,8 @@ export type ReorderDeps = {
   setBackImage: (path: string) => void;
   setCardData: (card: CardData) => void;
   overlay: { show: () => number; hide: (handle: number) => void };
+  /** Tells the user why the reorder did not start. */
+  tell: (message: string) => void;
   /** Whether the screen is still open. */
   isOpen: () => boolean;
   resetToLaunch: () => void;
@@ -95,9 +97,44 @@ export type ReorderDeps = {
 
 export const RESET_DELAY = 500;
 
+export const BACK_NOT_LOADED =
+  'The back of this card could not be loaded. Try again, or turn off Keep Message.';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The bytes of a stretch of base64 text that starts on a four-character boundary. */
+function bytesOf(base64: string): number[] {
+  const bytes: number[] = [];
+  let bits = 0;
+  let value = 0;
+  for (const char of base64.replace(/=+$/, '')) {
+    const digit = BASE64.indexOf(char);
+    if (digit < 0) return [];
+    value = (value << 6) | digit;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((value >> bits) & 0xff);
+    }
+  }
+  return bytes;
+}
+
+/** Whether base64 text holds a JPEG: its start-of-image mark first, its end-of-image mark at the end. */
+export function isJpegBase64(base64: string): boolean {
+  const text = base64.replace(/\s+/g, '');
+  if (text.length < 8 || text.length % 4 !== 0) return false;
+  const head = bytesOf(text.slice(0, 4));
+  if (head[0] !== 0xff || head[1] !== 0xd8 || head[2] !== 0xff) return false;
+  // A few bytes may follow the end mark; the mark must be among the last ones.
+  const tail = bytesOf(text.slice(-24));
+  return tail.some((byte, i) => byte === 0xff && tail[i + 1] === 0xd9);
+}
+
 /**
- * Starts the reorder. The back is downloaded whole before anything is written; a failed or empty
- * download, or a screen closed meanwhile, writes nothing. Resolves false when nothing was done.
+ * Starts the reorder. The back is downloaded whole, under the spinner, and kept only when it is a
+ * JPEG; a failed, hung or foreign download tells the user and writes nothing, and so does a
+ * screen closed meanwhile (silently). Resolves false when nothing was done.
  */
 export async function startReorder(
   order: OrderRecord,
@@ -107,16 +144,11 @@ export async function startReorder(
 ): Promise<boolean> {
   const back = flags.isMessageChecked ? backImageUri(order, deps.imageHost) : null;
   if (back) {
-    let base64: string;
-    try {
-      base64 = await deps.downloadBase64(back);
-    } catch {
-      return false;
-    }
-    if (!base64 || !deps.isOpen()) return false;
-    try {
-      await deps.writeBackImage(base64);
-    } catch {
+    const waiting = deps.overlay.show();
+    const kept = await keepBack(back, deps);
+    deps.overlay.hide(waiting);
+    if (kept !== 'kept') {
+      if (kept === 'failed' && deps.isOpen()) deps.tell(BACK_NOT_LOADED);
       return false;
     }
     deps.setBackImage(deps.documentsDirectory());
@@ -130,4 +162,21 @@ export async function startReorder(
   await deps.wait(RESET_DELAY);
   deps.resetToLaunch();
   return true;
+}
+
+async function keepBack(address: string, deps: ReorderDeps): Promise<'kept' | 'failed' | 'closed'> {
+  let base64: string;
+  try {
+    base64 = await deps.downloadBase64(address);
+  } catch {
+    return 'failed';
+  }
+  if (!deps.isOpen()) return 'closed';
+  if (!isJpegBase64(base64)) return 'failed';
+  try {
+    await deps.writeBackImage(base64);
+  } catch {
+    return 'failed';
+  }
+  return 'kept';
 }

@@ -8,6 +8,7 @@ import { Documents } from '../Platform/Documents';
 import { FileDownload } from '../Platform/FileDownload';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { BuildConfig } from '../Services/BuildConfig';
+import { showError } from '../Services/ErrorAlert';
 import { setBackImage, setCardData } from '../Store/CardSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { deepCopy } from '../Store/Immutable';
@@ -60,6 +61,7 @@ export default function ReorderScreen(props: ReorderProps) {
       setBackImage: (path) => dispatch(setBackImage(path)),
       setCardData: (card) => dispatch(setCardData(card)),
       overlay: { show: showSpinner, hide: LoadingOverlay.hide },
+      tell: (message) => showError({ message }),
       isOpen: () => open.current,
       resetToLaunch: () => resetToScene('launch'),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

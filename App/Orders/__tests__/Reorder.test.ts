@@ -1,5 +1,12 @@
 import type { OrderRecord } from '../../Store/Types';
-import { reorderCard, startReorder, type ReorderDeps, type ReorderFlags } from '../Reorder';
+import {
+  BACK_NOT_LOADED,
+  isJpegBase64,
+  reorderCard,
+  startReorder,
+  type ReorderDeps,
+  type ReorderFlags,
+} from '../Reorder';
 
 const HOST = 'https://img.example';
 const FROM = { name: 'Me', line1: '9 Oak Rd', city: 'Austin', state: 'TX' };
@@ -94,6 +101,42 @@ describe('the new card', () => {
   });
 });
 
+const jpeg = (...tail: number[]) =>
+  Buffer.from([
+    0xff,
+    0xd8,
+    0xff,
+    0xe0,
+    0,
+    16,
+    0x4a,
+    0x46,
+    0x49,
+    0x46,
+    0xff,
+    0xd9,
+    ...tail,
+  ]).toString('base64');
+const JPEG = jpeg();
+
+describe('a JPEG in base64', () => {
+  test.each([
+    ['a JPEG', JPEG, true],
+    ['a JPEG with a few bytes after its end', jpeg(0, 0, 0), true],
+    [
+      'a JPEG cut short',
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2, 3]).toString('base64'),
+      false,
+    ],
+    ['a PNG', Buffer.from('\x89PNG\r\n\x1a\n0000').toString('base64'), false],
+    ['an error page', Buffer.from('<html>Not found</html>').toString('base64'), false],
+    ['no base64 at all', '%%%%', false],
+    ['nothing', '', false],
+  ])('%s: %p', (_n, base64, is) => {
+    expect(isJpegBase64(base64)).toBe(is);
+  });
+});
+
 function deps(over: Partial<ReorderDeps> = {}) {
   const log: string[] = [];
   const d: ReorderDeps = {
@@ -101,7 +144,7 @@ function deps(over: Partial<ReorderDeps> = {}) {
     screenWidth: 400,
     downloadBase64: jest.fn(async (url) => {
       log.push(`download ${url}`);
-      return 'QUJD';
+      return JPEG;
     }),
     writeBackImage: jest.fn(async (b) => {
       log.push(`write ${b}`);
@@ -112,7 +155,11 @@ function deps(over: Partial<ReorderDeps> = {}) {
     documentsDirectory: () => 'file:///docs/',
     setBackImage: jest.fn((p) => log.push(`setBackImage ${p}`)),
     setCardData: jest.fn(() => log.push('setCardData')),
-    overlay: { show: () => 1, hide: () => undefined },
+    overlay: {
+      show: () => log.push('spinner') && 1,
+      hide: () => void log.push('spinner off'),
+    },
+    tell: jest.fn((m) => log.push(`tell ${m}`)),
     isOpen: () => true,
     resetToLaunch: jest.fn(() => log.push('reset launch')),
     wait: jest.fn(async (ms) => {
@@ -128,9 +175,13 @@ describe('starting the reorder', () => {
     const { d, log } = deps();
     await expect(startReorder(order, FROM, flags(true, true, true), d)).resolves.toBe(true);
     expect(log).toEqual([
+      'spinner',
       'download https://img.example/upload/b1.jpg',
-      'write QUJD',
+      `write ${JPEG}`,
+      'spinner off',
       'setBackImage file:///docs/',
+      'spinner',
+      'spinner off',
       'setCardData',
       'wait 500',
       'reset launch',
@@ -143,17 +194,37 @@ describe('starting the reorder', () => {
   ])('%s: the back file is deleted and the card written', async (_n, f, o) => {
     const { d, log } = deps();
     await startReorder(o, FROM, f, d);
-    expect(log).toEqual(['delete', 'setCardData', 'wait 500', 'reset launch']);
+    expect(log).toEqual([
+      'delete',
+      'spinner',
+      'spinner off',
+      'setCardData',
+      'wait 500',
+      'reset launch',
+    ]);
   });
 
   test.each([
-    ['a refused download (404)', { downloadBase64: async () => Promise.reject(new Error('404')) }],
-    ['an empty download', { downloadBase64: async () => '' }],
-    ['a screen closed during the download', { isOpen: () => false }],
-    ['a failed write', { writeBackImage: async () => Promise.reject(new Error('disk')) }],
-  ])('%s writes nothing to the store and does not leave', async (_n, over) => {
-    const { d } = deps(over as Partial<ReorderDeps>);
+    [
+      'a refused download (404)',
+      { downloadBase64: async () => Promise.reject(new Error('404')) },
+      true,
+    ],
+    [
+      'a download given up',
+      { downloadBase64: async () => Promise.reject(new Error('timed out')) },
+      true,
+    ],
+    ['an empty download', { downloadBase64: async () => '' }, true],
+    ['a download that is no JPEG', { downloadBase64: async () => 'QUJD' }, true],
+    ['a screen closed during the download', { isOpen: () => false }, false],
+    ['a failed write', { writeBackImage: async () => Promise.reject(new Error('disk')) }, true],
+  ])('%s writes nothing to the store and does not leave', async (_n, over, told) => {
+    const { d, log } = deps(over as Partial<ReorderDeps>);
     await expect(startReorder(order, FROM, flags(true, true, true), d)).resolves.toBe(false);
+    // The spinner has gone before the user is told; a closed screen tells nothing.
+    expect(log.at(-1)).toBe(told ? `tell ${BACK_NOT_LOADED}` : 'spinner off');
+    expect(d.tell).toHaveBeenCalledTimes(told ? 1 : 0);
     expect(d.setBackImage).not.toHaveBeenCalled();
     expect(d.setCardData).not.toHaveBeenCalled();
     expect(d.resetToLaunch).not.toHaveBeenCalled();

@@ -6,7 +6,9 @@ import { writeBackImage } from '../../Card/BackImageFile';
 import type { NavButtonsRecord } from '../../Navigation/NavButtons';
 import { resetToScene, setNavButtons } from '../../Navigation/Navigation';
 import { SceneContext } from '../../Navigation/SceneContext';
+import { alert } from '../../Platform/Alert';
 import { FileDownload } from '../../Platform/FileDownload';
+import { LoadingOverlay } from '../../Platform/LoadingOverlay';
 import * as CardActions from '../../Store/CardSlice';
 import { INITIAL_CARD_DATA } from '../../Store/CardSlice';
 import { reducers } from '../../Store/CreateStore';
@@ -20,11 +22,14 @@ jest.mock('../../Card/BackImageFile', () => ({
   writeBackImage: jest.fn(() => Promise.resolve()),
   deleteBackImage: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('../../Platform/Alert', () => ({ alert: jest.fn() }));
 jest.mock('../../Platform/FileDownload', () => ({
   FileDownload: { downloadBase64: jest.fn() },
 }));
 
 const download = FileDownload.downloadBase64 as jest.Mock;
+// The smallest base64 that reads as a JPEG: its start and end marks.
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]).toString('base64');
 const FROM = { name: 'Me', line1: '9 Oak Rd' };
 const order = {
   orderNumber: 'VM1',
@@ -91,10 +96,10 @@ describe('reorder screen', () => {
     act(() => bar().onLeft?.());
     fireEvent.press(screen.getByRole('button', { name: 'Start Reorder' }));
     expect(download).toHaveBeenCalledTimes(1);
-    await act(async () => answer('QUJD'));
+    await act(async () => answer(JPEG));
     await settle(500);
     expect(writeBackImage).toHaveBeenCalledTimes(1);
-    expect(writeBackImage).toHaveBeenCalledWith('QUJD');
+    expect(writeBackImage).toHaveBeenCalledWith(JPEG);
     expect(store.getState().card.backimage).toBeTruthy();
     expect(resetToScene).toHaveBeenCalledTimes(1);
   });
@@ -105,12 +110,12 @@ describe('reorder screen', () => {
     const first = mount();
     fireEvent.press(screen.getByRole('button', { name: 'Start Reorder' }));
     first.view.unmount();
-    await act(async () => answer('QUJD'));
+    await act(async () => answer(JPEG));
     await settle(500);
     expect(writeBackImage).not.toHaveBeenCalled();
     expect(first.store.getState().card.data.message).toBe('');
 
-    download.mockRejectedValueOnce(new Error('404')).mockResolvedValueOnce('QUJD');
+    download.mockRejectedValueOnce(new Error('404')).mockResolvedValueOnce(JPEG);
     const second = mount();
     fireEvent.press(screen.getByRole('button', { name: 'Start Reorder' }));
     await settle();
@@ -119,5 +124,31 @@ describe('reorder screen', () => {
     await settle(500);
     expect(download).toHaveBeenCalledTimes(3);
     expect(second.store.getState().card.data.message).toBe('Hi');
+  });
+
+  test('a back that is no JPEG is not kept: the spinner goes, the user is told, Done works again', async () => {
+    let answer: (v: string) => void = () => undefined;
+    download.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const { store } = mount();
+    act(() => bar().onLeft?.());
+    expect(LoadingOverlay.isShown()).toBe(true);
+    await act(async () => answer(Buffer.from('<html>portal</html>').toString('base64')));
+    expect(LoadingOverlay.isShown()).toBe(false);
+    await settle(300);
+    expect(alert).toHaveBeenCalledWith(
+      'Error',
+      'The back of this card could not be loaded. Try again, or turn off Keep Message.',
+    );
+    expect(writeBackImage).not.toHaveBeenCalled();
+    expect(store.getState().card.data.message).toBe('');
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Keep Message' }));
+    act(() => bar().onLeft?.());
+    await settle(500);
+    expect(store.getState().card.data).toMatchObject({
+      message: '',
+      confirmModalMessageImageView: null,
+    });
+    expect(resetToScene).toHaveBeenCalledWith('launch');
   });
 });

@@ -1,4 +1,4 @@
-import { checkWebAddress, type FileDownloadApi } from './types';
+import { checkWebAddress, PICTURE_TIMEOUT, within, type FileDownloadApi } from './types';
 
 export type { DownloadedFile } from './types';
 
@@ -13,10 +13,15 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 }
 
 // A page keeps the download as a data address: no file to name, and nothing that taints a canvas.
-async function fetchBlob(url: string): Promise<Blob> {
-  const response = await fetch(checkWebAddress(url));
-  if (!response.ok) throw new Error(`download failed (${response.status})`);
-  return response.blob();
+// A download that hangs, its body included, is given up.
+function fetchBlob(url: string): Promise<Blob> {
+  const controller = new AbortController();
+  const work = (async () => {
+    const response = await fetch(checkWebAddress(url), { signal: controller.signal });
+    if (!response.ok) throw new Error(`download failed (${response.status})`);
+    return response.blob();
+  })();
+  return within(work, PICTURE_TIMEOUT, () => controller.abort());
 }
 
 export const FileDownload: FileDownloadApi = {

@@ -12,3 +12,18 @@ export function checkWebAddress(url: string): string {
   if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
   return url;
 }
+
+/** How long a picture the user waits for may take, as a request to the service may. */
+export const PICTURE_TIMEOUT = 30000;
+
+/** The work's outcome, or a rejection once `ms` have passed without one. */
+export function within<T>(work: Promise<T>, ms: number, onLate?: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      onLate?.();
+      reject(new Error('timed out'));
+    }, ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}

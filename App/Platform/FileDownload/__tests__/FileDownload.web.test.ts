@@ -1,4 +1,5 @@
 import { FileDownload } from '../index.web';
+import { PICTURE_TIMEOUT } from '../types';
 
 const realFetch = global.fetch;
 afterEach(() => {
@@ -34,4 +35,22 @@ test('as base64: the content alone; a refused or empty answer rejects', async ()
   await expect(FileDownload.downloadBase64('https://host/a.jpg')).rejects.toThrow();
   answer(404, 'missing', 'text/plain');
   await expect(FileDownload.downloadBase64('https://host/a.jpg')).rejects.toThrow('404');
+});
+
+test.each([
+  ['download', (url: string) => FileDownload.download(url)],
+  ['downloadBase64', (url: string) => FileDownload.downloadBase64(url)],
+])('%s gives up a download that hangs, and stops it', async (_n, call) => {
+  jest.useFakeTimers();
+  let signal: AbortSignal | undefined;
+  global.fetch = jest.fn((_url: string, init?: RequestInit) => {
+    signal = init?.signal ?? undefined;
+    return new Promise(() => undefined);
+  }) as never;
+  const result = call('https://host/hangs.jpg');
+  const settled = expect(result).rejects.toThrow('timed out');
+  jest.advanceTimersByTime(PICTURE_TIMEOUT);
+  await settled;
+  expect(signal?.aborted).toBe(true);
+  jest.useRealTimers();
 });
