@@ -80,7 +80,9 @@ test('an error page in markup is no message: the fallback text shows', async ({ 
   await expect(overlay(page)).toHaveCount(0);
 });
 
-test('a sign-in superseded by a second LOGIN shows nothing when it ends', async ({ page }) => {
+test('a sign-in whose account read hangs keeps the spinner up; the failed read tells, and LOGIN works again', async ({
+  page,
+}) => {
   const account = await svc.handle.createAccount({ purchased: 1 });
   await openApp(page, svc);
   const held: Route[] = [];
@@ -92,13 +94,13 @@ test('a sign-in superseded by a second LOGIN shows nothing when it ends', async 
   await openSignIn(page);
   await submitSignIn(page, account.email, account.password);
   await expect.poll(() => held.length).toBe(1);
+  await expect(overlay(page)).toBeVisible();
+  await held[0]!.abort('connectionfailed');
+  await alerts.expect(page, 'Error', 'Cannot connect to server');
+  await expect(overlay(page)).toHaveCount(0);
+  await alerts.press(page, 'OK');
   await loginScreen(page).getByTestId('login-button').click();
   await expect(loginScreen(page)).toHaveCount(0, { timeout: 15_000 });
   await waitForHome(page);
-  await expect(page.getByTestId('credit-label')).toHaveText(/^\d+ credits?$/);
-  // Now the first attempt's read fails: nothing may pop up over the signed-in home.
-  await held[0]!.abort('connectionfailed');
-  await page.waitForTimeout(1000);
-  await alerts.expectNone(page);
   await expect(page.getByTestId('credit-label')).toHaveText(/^\d+ credits?$/);
 });

@@ -158,7 +158,7 @@ test('reorder with every switch on: home shows its front and recipients, and Sen
   expect(sentBack!.equals(pastBack!)).toBe(true);
 });
 
-test('a back answered 404 changes nothing: the screen stays and the card is untouched', async ({
+test('a back answered 404 changes nothing: the user is told, the screen stays and the card is untouched', async ({
   page,
 }) => {
   const account = await signedIn(page);
@@ -173,6 +173,12 @@ test('a back answered 404 changes nothing: the screen stays and the card is unto
   await rows(page).first().getByTestId('reorder-button').click();
   await page.getByTestId('start-reorder').click();
   await backRefused;
+  await alerts.expect(
+    page,
+    'Error',
+    'The back of this card could not be loaded. Try again, or turn off Keep Message.',
+  );
+  await alerts.press(page, 'OK');
   // Long enough for the reset that a written card would be followed by.
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('reorder-screen')).toBeVisible();
