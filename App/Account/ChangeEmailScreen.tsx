@@ -59,7 +59,11 @@ export default function ChangeEmailScreen() {
   const storedEmail = user?.email ?? '';
 
   const onChangeEmail = async () => {
-    if (!user) return;
+    // Only a signed-in account can change its address.
+    if (!user) {
+      showError();
+      return;
+    }
     const outcome = await sendChange(
       () => api.changeEmailId({ oldUsername: storedEmail, newUsername: email, password }),
       async (answer): Promise<ChangeCheck> => {
