@@ -134,6 +134,11 @@ describe('password reset', () => {
     ['a 500 record', { status: 500, json: { message: 'Mail is down' } }, 'Mail is down'],
     ['a record without text', { status: 503, json: { code: 7 } }, undefined],
     ['no answer', { hangUp: true }, undefined],
+    [
+      'too many attempts',
+      { status: 429, text: 'Too many attempts. Please wait a few minutes and try again.' },
+      'Too many attempts. Please wait a few minutes and try again.',
+    ],
   ])('%s: showError with a message record', async (_n, reply, message) => {
     answer({ [RESET]: reply });
     mount();
