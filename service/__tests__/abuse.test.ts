@@ -5,9 +5,19 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
+import { JPEG_LIMITS } from '../src/jpeg';
 import { TOO_MANY } from '../src/limits';
 import type { ServiceHandle } from '../src/server';
 import { call, makeJpeg, orderBody, startTestService, upload } from './helpers';
+import {
+  declaring,
+  halfScan,
+  segment,
+  tableSegment,
+  withScans,
+  withSegments,
+} from './jpegFixtures';
 
 /** A few hundred bytes of JPEG whose frame header claims `width` x `height`. */
 function jpegDeclaring(width: number, height: number): Buffer {
@@ -96,7 +106,7 @@ describe('uploads are judged by structure and header, before any decode', () => 
     expect(storedFiles(svc)).toEqual([]);
   });
 
-  test('a broken back is refused even though backs are never decoded', async () => {
+  test('a back with bytes after its end is refused', async () => {
     const account = await svc.createAccount();
     const orderID = await newOrder(svc, account.token);
     const answer = await upload(svc, orderID, account.token, [
@@ -114,6 +124,73 @@ describe('uploads are judged by structure and header, before any decode', () => 
     expect(answer.body.front).toEqual({ width: 64, height: 48 });
     const served = await fetch(`${svc.url}/images/upload/${answer.body.imageName}`);
     expect(Buffer.from(await served.arrayBuffer()).equals(whole)).toBe(true);
+  });
+});
+
+describe('what an upload may cost to decode', () => {
+  let svc: ServiceHandle;
+  beforeAll(async () => {
+    svc = await startTestService();
+  });
+  afterAll(() => svc.close());
+
+  const app1 = (bytes: number) => segment(0xe1, Buffer.alloc(bytes));
+  const progressive = () =>
+    sharp(noiseJpeg(64)).jpeg({ progressive: true, quality: 90 }).toBuffer();
+  const cases: [string, () => Buffer | Promise<Buffer>, number, RegExp][] = [
+    ['a progressive JPEG', progressive, 200, /./],
+    [
+      `${JPEG_LIMITS.scans + 3} scans`,
+      () => withScans(JPEG_LIMITS.scans + 3),
+      400,
+      /more than 40 scans/,
+    ],
+    [
+      `${JPEG_LIMITS.markers + 4} table segments`,
+      () => withSegments(Array(JPEG_LIMITS.markers + 4).fill(tableSegment())),
+      400,
+      /more than 256 segments/,
+    ],
+    ['8 APP1 segments of 60 KB', () => withSegments(Array(8).fill(app1(60_000))), 200, /./],
+    [
+      '9 APP1 segments of 60 KB',
+      () => withSegments(Array(9).fill(app1(60_000))),
+      400,
+      /too much metadata/,
+    ],
+    [
+      `${JPEG_LIMITS.metadataSegments + 2} empty comments`,
+      () =>
+        withSegments(Array(JPEG_LIMITS.metadataSegments + 2).fill(segment(0xfe, Buffer.alloc(0)))),
+      400,
+      /too much metadata/,
+    ],
+    [
+      '8 x 8 data declaring 4000 x 4000',
+      () => declaring(4000, 4000),
+      400,
+      /too little data for 4000 x 4000/,
+    ],
+    ['half its scan data', () => halfScan(noiseJpeg(64)), 400, /could not be read/],
+  ];
+  test.each(
+    cases.flatMap(([name, ...rest]) =>
+      (['file', 'file2'] as const).map((part) => [part, name, ...rest] as const),
+    ),
+  )('part %s: %s', async (part, _name, make, status, text) => {
+    const account = await svc.createAccount();
+    const orderID = await newOrder(svc, account.token);
+    const data = await make();
+    const parts =
+      part === 'file'
+        ? [{ name: 'file', data }]
+        : [
+            { name: 'file', data: makeJpeg(64, 48) },
+            { name: 'file2', data },
+          ];
+    const answer = await upload(svc, orderID, account.token, parts);
+    expect([answer.status, answer.text]).toEqual([status, expect.stringMatching(text)]);
+    if (status !== 200) expect(svc.orderState(orderID)?.front).toBeNull();
   });
 });
 
