@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -192,6 +193,129 @@ describe('what an upload may cost to decode', () => {
     expect([answer.status, answer.text]).toEqual([status, expect.stringMatching(text)]);
     if (status !== 200) expect(svc.orderState(orderID)?.front).toBeNull();
   });
+});
+
+/** A multipart body of `file` parts with the given names, as the app's client builds it. */
+function form(names: string[], close = true, data = makeJpeg(16, 16)): Buffer {
+  const boundary = 'velmora-test-boundary';
+  const parts = names.map((name) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="card.jpg"\r\nContent-Type: image/jpg\r\n\r\n`,
+      ),
+      data,
+      Buffer.from('\r\n'),
+    ]),
+  );
+  return Buffer.concat([...parts, Buffer.from(close ? `--${boundary}--\r\n` : '')]);
+}
+
+type Raw = { status: number; body: string };
+
+/** Requests one after another over one keep-alive connection, written and read by hand. */
+async function overOneConnection(
+  svc: ServiceHandle,
+  requests: { method: string; path: string; headers: Record<string, string>; body?: Buffer }[],
+): Promise<Raw[]> {
+  const socket = net.connect(svc.port, '127.0.0.1');
+  await new Promise((resolve) => socket.once('connect', resolve));
+  let received = Buffer.alloc(0);
+  let wake = () => undefined as void;
+  socket.on('data', (chunk: Buffer) => {
+    received = Buffer.concat([received, chunk]);
+    wake();
+  });
+  socket.on('close', () => wake());
+  /** The next whole response (headers and a Content-Length body) off the connection. */
+  const nextAnswer = async (): Promise<Raw> => {
+    for (;;) {
+      const headEnd = received.indexOf('\r\n\r\n');
+      if (headEnd >= 0) {
+        const head = received.subarray(0, headEnd).toString('latin1');
+        const length = Number(/content-length: (\d+)/i.exec(head)?.[1] ?? 0);
+        if (received.length >= headEnd + 4 + length) {
+          const body = received.subarray(headEnd + 4, headEnd + 4 + length).toString('utf8');
+          received = received.subarray(headEnd + 4 + length);
+          return { status: Number(head.split(' ')[1]), body };
+        }
+      }
+      if (socket.destroyed) throw new Error('the connection closed');
+      await new Promise<void>((resolve) => (wake = resolve));
+    }
+  };
+  const answers: Raw[] = [];
+  try {
+    for (const r of requests) {
+      const body = r.body ?? Buffer.alloc(0);
+      const headers = { host: '127.0.0.1', 'content-length': String(body.length), ...r.headers };
+      const head = Object.entries(headers)
+        .map(([k, v]) => `${k}: ${v}\r\n`)
+        .join('');
+      socket.write(
+        Buffer.concat([Buffer.from(`${r.method} ${r.path} HTTP/1.1\r\n${head}\r\n`), body]),
+      );
+      answers.push(await nextAnswer());
+    }
+  } finally {
+    socket.destroy();
+  }
+  return answers;
+}
+
+describe('a broken multipart upload', () => {
+  let svc: ServiceHandle;
+  beforeAll(async () => {
+    svc = await startTestService();
+  });
+  afterAll(() => svc.close());
+
+  const typed = 'multipart/form-data; boundary=velmora-test-boundary';
+  test.each([
+    ['no boundary', { 'content-type': 'multipart/form-data' }, form(['file']), 400],
+    ['JSON sent as multipart', { 'content-type': typed }, Buffer.from('{"file":"card.jpg"}'), 400],
+    ['no closing boundary', { 'content-type': typed }, form(['file'], false), 400],
+    [
+      'a gzip-encoded body',
+      { 'content-type': typed, 'content-encoding': 'gzip' },
+      zlib.gzipSync(form(['file'])),
+      400,
+    ],
+    [
+      'a first part of an unknown name',
+      { 'content-type': typed },
+      form(
+        ['photo', 'file'],
+        true,
+        Buffer.concat([makeJpeg(16, 16), Buffer.alloc(8 * 1024 * 1024)]),
+      ),
+      400,
+    ],
+    [
+      'a front over its size limit',
+      { 'content-type': typed },
+      form(['file'], true, Buffer.concat([makeJpeg(16, 16), Buffer.alloc(16 * 1024 * 1024)])),
+      413,
+    ],
+  ])(
+    '%s is refused and the connection serves the next request',
+    async (_name, headers, body, status) => {
+      const account = await svc.createAccount();
+      const orderID = await newOrder(svc, account.token);
+      const [refused, next] = await overOneConnection(svc, [
+        {
+          method: 'POST',
+          path: `/api/orders/${orderID}/images`,
+          headers: { ...headers, authorization: `jwt ${account.token}` },
+          body,
+        },
+        { method: 'GET', path: '/api/products/1', headers: { 'x-api-key': 'test-api-key' } },
+      ]);
+      expect(refused?.status).toBe(status);
+      expect(JSON.parse(refused?.body ?? '').message).toEqual(expect.any(String));
+      expect(next?.status).toBe(200);
+      expect(svc.orderState(orderID)?.front).toBeNull();
+    },
+  );
 });
 
 describe('stored bytes of unsent cards', () => {
