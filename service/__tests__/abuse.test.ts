@@ -375,6 +375,138 @@ describe('stored bytes of unsent cards', () => {
   });
 });
 
+/** A JSON POST from a client address of our choosing (any 127.x address reaches the service). */
+function postFrom(
+  svc: ServiceHandle,
+  localAddress: string,
+  pathName: string,
+  body: object,
+  token?: string,
+) {
+  const data = Buffer.from(JSON.stringify(body));
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
+    (resolve, reject) => {
+      const req = http.request(
+        `${svc.url}${pathName}`,
+        {
+          method: 'POST',
+          localAddress,
+          headers: {
+            'x-api-key': 'test-api-key',
+            'content-type': 'application/json',
+            'content-length': data.length,
+            ...(token ? { authorization: `jwt ${token}` } : {}),
+          },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(data);
+    },
+  );
+}
+
+describe('wrong passwords are counted per account and address, and per account', () => {
+  let svc: ServiceHandle;
+  beforeAll(async () => {
+    svc = await startTestService({
+      rateLimits: { passwordPerAccountAndAddress: 3, passwordPerAccount: 6 },
+    });
+  });
+  afterAll(() => svc.close());
+
+  type Step = [from: string, does: 'wrong' | 'right' | 'change' | 'reset', status: number];
+  const times = (n: number, step: Step): Step[] => Array(n).fill(step);
+  const held: Step[] = [...times(3, ['127.0.0.2', 'wrong', 401]), ['127.0.0.2', 'wrong', 429]];
+  const spread: Step[] = [
+    ...times(3, ['127.0.0.2', 'wrong', 401]),
+    ...times(3, ['127.0.0.3', 'wrong', 401]),
+    ['127.0.0.4', 'right', 429],
+  ];
+  test.each<[string, Step[]]>([
+    [
+      "an attacker's address is held back, even with the right password",
+      [...held, ['127.0.0.2', 'right', 429]],
+    ],
+    [
+      "the owner's right password from another address signs in",
+      [...held, ['127.0.0.1', 'right', 200]],
+    ],
+    [
+      'so does the password change',
+      [...held, ['127.0.0.1', 'change', 200], ['127.0.0.1', 'right', 200]],
+    ],
+    ['right passwords are never counted', times(8, ['127.0.0.2', 'right', 200])],
+    ['a spread attack meets the account ceiling', spread],
+    [
+      'a completed reset clears the counts',
+      [
+        ...spread,
+        ['127.0.0.1', 'reset', 200],
+        ['127.0.0.2', 'right', 200],
+        ['127.0.0.4', 'right', 200],
+      ],
+    ],
+    [
+      'a password change clears them too',
+      [...held, ['127.0.0.1', 'change', 200], ['127.0.0.2', 'right', 200]],
+    ],
+  ])('%s', async (_name, steps) => {
+    const account = await svc.createAccount();
+    let password = account.password;
+    const statuses: number[] = [];
+    for (const [from, does] of steps) {
+      if (does === 'reset') {
+        await call(svc, 'POST', '/api/accounts/resetPassword', { body: { email: account.email } });
+        const token = /token=(\S+)/.exec(svc.outbox(account.email).at(-1)?.body ?? '')?.[1] ?? '';
+        password = `reset-${password}`;
+        const form = new URLSearchParams({ token, password, password_confirmation: password });
+        statuses.push(
+          (await fetch(`${svc.url}/site/reset-password`, { method: 'POST', body: form })).status,
+        );
+      } else if (does === 'change') {
+        const newPassword = `changed-${password}`;
+        const answer = await postFrom(
+          svc,
+          from,
+          '/api/accounts/changePassword',
+          { oldPassword: password, newPassword },
+          await svc.issueToken(account.email),
+        );
+        if (answer.status === 200) password = newPassword;
+        statuses.push(answer.status);
+      } else {
+        const typed = does === 'right' ? password : 'not-the-password';
+        const answer = await postFrom(svc, from, '/api/auth/login', {
+          username: account.email,
+          password: typed,
+        });
+        statuses.push(answer.status);
+      }
+    }
+    expect(statuses).toEqual(steps.map(([, , status]) => status));
+  });
+
+  test('twenty right sign-ins at once all pass', async () => {
+    const account = await svc.createAccount();
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        postFrom(svc, '127.0.0.5', '/api/auth/login', {
+          username: account.email,
+          password: account.password,
+        }),
+      ),
+    );
+    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
+  });
+});
+
 describe('rate limits at their default thresholds', () => {
   let svc: ServiceHandle;
   beforeAll(async () => {
@@ -384,13 +516,25 @@ describe('rate limits at their default thresholds', () => {
   const login = (username: string, password: string) =>
     call(svc, 'POST', '/api/auth/login', { body: { username, password } });
 
-  test('sign-in: ten wrong passwords per account, then 429 even for the right one', async () => {
+  test('sign-in: ten wrong passwords from one address hold that address back, not the owner', async () => {
     const victim = await svc.createAccount();
-    for (let i = 0; i < 10; i++) expect((await login(victim.email, `guess-${i}`)).status).toBe(401);
-    const blocked = await login(victim.email, victim.password);
-    expect([blocked.status, blocked.body]).toEqual([429, { message: TOO_MANY }]);
-    expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
-    // Right passwords cost nothing, and other accounts are not held back.
+    for (let i = 0; i < 10; i++)
+      expect(
+        (
+          await postFrom(svc, '127.0.0.2', '/api/auth/login', {
+            username: victim.email,
+            password: `guess-${i}`,
+          })
+        ).status,
+      ).toBe(401);
+    const blocked = await postFrom(svc, '127.0.0.2', '/api/auth/login', {
+      username: victim.email,
+      password: victim.password,
+    });
+    expect([blocked.status, blocked.body]).toEqual([429, JSON.stringify({ message: TOO_MANY })]);
+    expect(Number(blocked.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await login(victim.email, victim.password)).status).toBe(200);
+    // Right passwords cost nothing.
     const other = await svc.createAccount();
     for (let i = 0; i < 12; i++)
       expect((await login(other.email, other.password)).status).toBe(200);

@@ -16,7 +16,7 @@ import type { Mail, RequestLogEntry, ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError, sendFailure, styleOf } from './errors';
 import { retainHashPool } from './hashPool';
-import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from './limits';
+import { DEFAULT_RATE_LIMITS, PasswordGuard, type RateLimitSettings } from './limits';
 import { readOutbox } from './mail';
 import { accountRoutes } from './routes/accounts';
 import { catalogRoutes } from './routes/catalog';
@@ -113,6 +113,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   let listenUrl = '';
   const publicUrl = () => configuredOrigin ?? listenUrl;
 
+  const rate = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
   const ctx: ServiceContext = {
     db,
     tokens: new TokenService(options.jwtSecret ?? crypto.randomBytes(32).toString('hex'), db),
@@ -121,8 +122,9 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     publicUrl,
     log,
     faults: { failNextUpload: null },
+    passwords: new PasswordGuard(rate),
     limits: {
-      rate: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
+      rate,
       storedBytesPerAccount: options.storedBytesPerAccount ?? 64 * 1024 * 1024,
     },
   };

@@ -90,6 +90,8 @@ export async function siteRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       return true;
     })();
     if (!changed) return reply.code(400).type(html).send(expired);
+    // Guesses at the old password must not hold the owner back from the new one.
+    ctx.passwords.clearAccount(`user:${row.user_id}`);
     return reply
       .type(html)
       .send(
