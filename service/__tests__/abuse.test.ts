@@ -507,6 +507,69 @@ describe('wrong passwords are counted per account and address, and per account',
   });
 });
 
+/** A connection from `localAddress`, once it is open. */
+async function connectFrom(svc: ServiceHandle, localAddress: string): Promise<net.Socket> {
+  const socket = net.connect({ port: svc.port, host: '127.0.0.1', localAddress });
+  await new Promise((resolve, reject) => socket.once('connect', resolve).once('error', reject));
+  return socket;
+}
+
+const closed = (socket: net.Socket) =>
+  new Promise<string>((resolve) => {
+    let heard = '';
+    socket.on('data', (c: Buffer) => (heard += c.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.once('close', () => resolve(heard));
+  });
+
+describe('slow clients', () => {
+  let svc: ServiceHandle;
+  beforeAll(async () => {
+    svc = await startTestService({
+      headersTimeoutMs: 1000,
+      requestTimeoutMs: 2000,
+      maxConnectionsPerAddress: 5,
+    });
+  });
+  afterAll(() => svc.close());
+
+  const login = 'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n';
+  test.each([
+    ['sends nothing', '', ''],
+    ['trickles its headers', '', 'GET / HTTP/1.1\r\nHost: x\r\nX-Slow: ' + 'a'.repeat(1000)],
+    ['trickles its body', `${login}Content-Length: 100000\r\n\r\n`, '{' + ' '.repeat(1000)],
+  ])(
+    'a client that %s is cut off within its time-out',
+    async (_name, opening, trickle) => {
+      const socket = await connectFrom(svc, '127.0.0.2');
+      const ended = closed(socket);
+      socket.write(opening);
+      // One byte every 200 ms, for as long as the connection is kept.
+      let sent = 0;
+      const drip = setInterval(() => {
+        if (sent < trickle.length) socket.write(trickle[sent++] ?? '');
+      }, 200);
+      try {
+        await ended;
+      } finally {
+        clearInterval(drip);
+      }
+      expect(sent).toBeLessThan(trickle.length || 1);
+    },
+    15_000,
+  );
+
+  test('one address holds only its share of the connections', async () => {
+    const held = await Promise.all(Array.from({ length: 5 }, () => connectFrom(svc, '127.0.0.3')));
+    const extra = await connectFrom(svc, '127.0.0.3');
+    extra.write('GET /api/products/1 HTTP/1.1\r\nHost: x\r\nx-api-key: test-api-key\r\n\r\n');
+    expect(await closed(extra)).toBe('');
+    // Everyone else is served meanwhile.
+    expect((await call(svc, 'GET', '/api/products/1')).status).toBe(200);
+    for (const socket of held) socket.destroy();
+  });
+});
+
 describe('rate limits at their default thresholds', () => {
   let svc: ServiceHandle;
   beforeAll(async () => {
