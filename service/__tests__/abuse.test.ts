@@ -318,6 +318,96 @@ describe('a broken multipart upload', () => {
   );
 });
 
+describe('what one account can pile up', () => {
+  let svc: ServiceHandle;
+  beforeAll(async () => {
+    svc = await startTestService({ unsentOrdersPerAccount: 3, invitesCreditedPerDay: 2 });
+  });
+  afterAll(() => svc.close());
+
+  const longest = (i: number) => ({
+    mailingLabel: `${i} `.padEnd(200, 'n'),
+    address1: 'a'.repeat(200),
+    city: 'c'.repeat(200),
+    state: 'TX',
+    postalCode: '78701',
+  });
+  test.each([
+    [
+      '100 recipients of ordinary addresses',
+      100,
+      (i: number) => ({
+        ...longest(i),
+        mailingLabel: `Friend ${i}`,
+        address1: '1 Main St',
+        city: 'Austin',
+      }),
+      200,
+    ],
+    ['100 recipients of 200-character fields', 100, longest, 400],
+  ])('an order of %s', async (_name, count, recipient, status) => {
+    const account = await svc.createAccount();
+    const recipients = Array.from({ length: count }, (_, i) => recipient(i));
+    const answer = await call(svc, 'POST', '/api/orders', {
+      token: account.token,
+      body: orderBody(recipients),
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  test('unsent orders have a ceiling per account; submitting one makes room', async () => {
+    const account = await svc.createAccount({ purchased: 5 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++)
+      statuses.push(
+        (await call(svc, 'POST', '/api/orders', { token: account.token, body: orderBody() }))
+          .status,
+      );
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    const first = (await call(svc, 'GET', '/api/orders', { token: account.token })).body.items.at(
+      -1,
+    );
+    await upload(svc, first.orderID, account.token, [{ name: 'file', data: makeJpeg(16, 16) }]);
+    expect(
+      (await call(svc, 'POST', `/api/orders/${first.orderID}/submit`, { token: account.token }))
+        .status,
+    ).toBe(200);
+    expect(
+      (await call(svc, 'POST', '/api/orders', { token: account.token, body: orderBody() })).status,
+    ).toBe(200);
+  });
+
+  test('a page holds at most 20 orders, and says so', async () => {
+    const account = await svc.createAccount();
+    for (let i = 0; i < 22; i++) await svc.addPastOrder(account.email, {});
+    const page = await call(svc, 'GET', '/api/orders?pageSize=100', { token: account.token });
+    expect([page.body.items.length, page.body.pageSize, page.body.totalCount]).toEqual([
+      20, 20, 22,
+    ]);
+  });
+
+  test('an invite code earns its owner at most its daily share of credits', async () => {
+    const owner = await svc.createAccount();
+    const register = (i: number) =>
+      call(svc, 'POST', '/api/accounts', {
+        body: {
+          email: `invitee-${i}@velmora.example`,
+          password: 'secret1',
+          referralCode: owner.referralCode,
+        },
+      });
+    for (let i = 0; i < 3; i++) expect((await register(i)).status).toBe(200);
+    expect(svc.credits(owner.email).free).toBe(2);
+    expect(svc.credits('invitee-2@velmora.example').free).toBe(1);
+    // A day later the code earns again.
+    svc.db
+      .prepare("UPDATE credit_events SET created_at = '2020-01-01T00:00:00.000Z' WHERE user_id = ?")
+      .run(owner.id);
+    expect((await register(3)).status).toBe(200);
+    expect(svc.credits(owner.email).free).toBe(3);
+  });
+});
+
 describe('stored bytes of unsent cards', () => {
   let svc: ServiceHandle;
   const card = noiseJpeg(64);
@@ -653,6 +743,13 @@ describe('headers and origins', () => {
     expect(headers.get('referrer-policy')).toBe('no-referrer');
     expect(headers.get('x-frame-options')).toBe('SAMEORIGIN');
   });
+
+  test.each(['/site', '/site/buy-credits', '/site/reset-password?token=x'])(
+    '%s is kept by no cache',
+    async (p) => {
+      expect((await fetch(svc.url + p)).headers.get('cache-control')).toBe('no-store');
+    },
+  );
 
   test('a forged Host gets the configured origin in its addresses and no CORS allowance', async () => {
     const answer = await rawGet(svc, '/api/applications/1/images/app', {

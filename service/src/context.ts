@@ -37,5 +37,9 @@ export type ServiceContext = {
     rate: RateLimitSettings;
     /** Bytes of images one account's unsubmitted orders may hold. */
     storedBytesPerAccount: number;
+    /** Unsubmitted orders one account may hold. */
+    unsentOrdersPerAccount: number;
+    /** Invitees a day whose registration earns the code's owner a credit. */
+    invitesCreditedPerDay: number;
   };
 };

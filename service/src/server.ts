@@ -63,6 +63,10 @@ export type ServiceOptions = {
   rateLimits?: Partial<RateLimitSettings>;
   /** Bytes of images one account's unsubmitted orders may hold (default 64 MB). */
   storedBytesPerAccount?: number;
+  /** Unsubmitted orders one account may hold (default 50). */
+  unsentOrdersPerAccount?: number;
+  /** Registrations a day with one invite code that earn its owner a credit (default 5). */
+  invitesCreditedPerDay?: number;
   /** Longest time for a whole request, body included (default 60 s). */
   requestTimeoutMs?: number;
   /** Longest time for a request's headers (default 10 s). */
@@ -131,6 +135,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     limits: {
       rate,
       storedBytesPerAccount: options.storedBytesPerAccount ?? 64 * 1024 * 1024,
+      unsentOrdersPerAccount: options.unsentOrdersPerAccount ?? 50,
+      invitesCreditedPerDay: options.invitesCreditedPerDay ?? 5,
     },
   };
 

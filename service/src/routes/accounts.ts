@@ -107,13 +107,17 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const email = requiredString(body, 'email', { max: 254 }).trim();
     if (!isEmail(email)) throw badRequest('Please enter a valid email address');
     const password = newPassword(body, 'password');
-    const user = await createAccount(db, {
-      email,
-      userName: optionalString(body, 'userName', 254),
-      password,
-      referralCode: optionalString(body, 'referralCode', 50),
-      device: deviceBlock(body),
-    });
+    const user = await createAccount(
+      db,
+      {
+        email,
+        userName: optionalString(body, 'userName', 254),
+        password,
+        referralCode: optionalString(body, 'referralCode', 50),
+        device: deviceBlock(body),
+      },
+      ctx.limits.invitesCreditedPerDay,
+    );
     return { token: await tokens.issue(session(user)) };
   });
 

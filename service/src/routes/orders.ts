@@ -10,6 +10,7 @@ import { HttpError, badRequest } from '../errors';
 import { decodeCheck, readJpegPart, thumbnailOf, type CheckedJpeg } from '../jpeg';
 import {
   PRODUCT_CODE,
+  STORAGE_FULL,
   createOrder,
   listOrders,
   ownedOrder,
@@ -20,10 +21,12 @@ import { bodyObject, optionalString, queryInt, requiredString, type Json } from 
 import { deviceBlock } from './accounts';
 
 export const MAX_RECIPIENTS = 100;
+/** Every page of the history together stays under 2 MB: at most 20 orders, each bounded below. */
+export const MAX_PAGE_SIZE = 20;
+/** An order's message and addresses, as JSON (the history answers each address twice). */
+export const MAX_ORDER_TEXT_BYTES = 40_000;
 export const MAX_UPLOAD_BYTES = 15 * 1024 * 1024;
 const PARTS = { file: 'front', file2: 'back' } as const;
-const STORAGE_FULL =
-  'Too many unsent cards are stored for this account. Send a card or try again tomorrow.';
 
 export const uploadDir = (dataDir: string) => path.join(dataDir, 'upload');
 export const thumbDir = (dataDir: string) => path.join(dataDir, 'thumbs');
@@ -93,7 +96,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       throw badRequest('recipients must be a non-empty list');
     if (recipients.length > MAX_RECIPIENTS)
       throw badRequest(`An order takes at most ${MAX_RECIPIENTS} recipients`);
-    return createOrder(db, me.id, {
+    const order = {
       productCode,
       message: optionalString(body, 'messageBody', 5000) ?? '',
       sender:
@@ -102,7 +105,15 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
           : parseAddress(body.sender, 'sender'),
       recipients: recipients.map((r, i) => parseAddress(r, `recipients[${i}]`)),
       device: deviceBlock(body),
-    });
+    };
+    const { message, sender } = order;
+    const text = Buffer.byteLength(
+      JSON.stringify({ message, sender, recipients: order.recipients }),
+    );
+    if (text > MAX_ORDER_TEXT_BYTES) {
+      throw badRequest('This order is too large: send it to fewer recipients at a time');
+    }
+    return createOrder(db, me.id, order, ctx.limits.unsentOrdersPerAccount);
   });
 
   app.post<{ Params: { orderID: string } }>('/orders/:orderID/submit', async (request) => {
@@ -122,7 +133,8 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     return listOrders(db, me.id, {
       sortBy: text('sortBy', 'createdDate'),
       sortDir: text('sortDir', 'desc'),
-      pageSize: queryInt(query, 'pageSize', 20, 1, 100),
+      // A larger page is answered with fewer orders; the answer's pageSize says how many.
+      pageSize: Math.min(queryInt(query, 'pageSize', 20, 1, 100), MAX_PAGE_SIZE),
       pageIndex: queryInt(query, 'pageIndex', 1, 1, 1_000_000),
       filterBy: text('filterBy', ''),
     });
