@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     secretKey: KEY,
     seedDemo: false,
     rateLimits: {
+      passwordPerAccountAndAddress: UNLIMITED,
       passwordPerAccount: UNLIMITED,
       authPerAddress: UNLIMITED,
       mailPerAccount: UNLIMITED,
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
   process.stdout.write(
     `${JSON.stringify({
       url: service.url,
+      port: service.port,
       key: KEY,
       email: account.email,
       password: account.password,

@@ -8,6 +8,7 @@ import { normaliseEmail } from './validate';
 export const MIN_PASSWORD = 5;
 /** Both the new account and the owner of the invite code it used get this many free credits. */
 const INVITE_CREDITS = 1;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 type UserRow = {
   id: number;
@@ -75,7 +76,16 @@ export function userRecord(row: UserRow) {
   };
 }
 
-export async function createAccount(db: Db, input: NewAccount): Promise<UserRow> {
+/**
+ * Registers an account. A code's owner is credited for at most `invitesCreditedPerDay` invitees
+ * in any 24 hours, so one code cannot mint credits through throw-away registrations; the new
+ * account always gets its own.
+ */
+export async function createAccount(
+  db: Db,
+  input: NewAccount,
+  invitesCreditedPerDay = Infinity,
+): Promise<UserRow> {
   const passwordHash = await hashPassword(input.password);
   return db.transaction(() => {
     if (findUserByEmail(db, input.email))
@@ -111,7 +121,15 @@ export async function createAccount(db: Db, input: NewAccount): Promise<UserRow>
     if (input.device) recordDevice(db, id, input.device);
     if (inviter) {
       addFreeCredits(db, id, INVITE_CREDITS, 'invite', `invited by ${inviter.referral_code}`);
-      addFreeCredits(db, inviter.id, INVITE_CREDITS, 'invite', `invited account ${id}`);
+      const credited = db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM credit_events
+             WHERE user_id = ? AND kind = 'invite' AND reference LIKE 'invited account %' AND created_at > ?`,
+        )
+        .get(inviter.id, new Date(Date.now() - DAY_MS).toISOString()) as { n: number };
+      if (credited.n < invitesCreditedPerDay) {
+        addFreeCredits(db, inviter.id, INVITE_CREDITS, 'invite', `invited account ${id}`);
+      }
     }
     return getUser(db, id);
   })();

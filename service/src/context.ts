@@ -1,6 +1,6 @@
 import type { TokenService } from './auth';
 import type { Db } from './db';
-import type { RateLimitSettings } from './limits';
+import type { PasswordGuard, RateLimitSettings } from './limits';
 
 export type Mail = {
   id: number;
@@ -31,9 +31,15 @@ export type ServiceContext = {
   publicUrl: () => string;
   log: (line: string) => void;
   faults: { failNextUpload: number | null };
+  /** Wrong-password counts, shared by the sign-in, the changes and the mailed reset. */
+  passwords: PasswordGuard;
   limits: {
     rate: RateLimitSettings;
     /** Bytes of images one account's unsubmitted orders may hold. */
     storedBytesPerAccount: number;
+    /** Unsubmitted orders one account may hold. */
+    unsentOrdersPerAccount: number;
+    /** Invitees a day whose registration earns the code's owner a credit. */
+    invitesCreditedPerDay: number;
   };
 };

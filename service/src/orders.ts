@@ -6,6 +6,8 @@ import { ORDER_STATUS, nowIso } from './db';
 import { HttpError, badRequest, notFound } from './errors';
 
 export const PRODUCT_CODE = '6x4Postcard';
+export const STORAGE_FULL =
+  'Too many unsent cards are stored for this account. Send a card or try again tomorrow.';
 
 type OrderRow = {
   id: number;
@@ -50,8 +52,11 @@ type NewOrder = {
   device: DeviceBlock;
 };
 
-/** Prices the card: nothing is charged until the order is submitted. */
-export function createOrder(db: Db, userId: number, input: NewOrder) {
+/**
+ * Prices the card: nothing is charged until the order is submitted. An account holds at most
+ * `maxUnsent` unsubmitted orders (they cost nothing, and older ones are cleaned up daily).
+ */
+export function createOrder(db: Db, userId: number, input: NewOrder, maxUnsent = Infinity) {
   const priced = input.recipients.map((address) => ({
     address,
     credits: creditsFor(address),
@@ -59,6 +64,10 @@ export function createOrder(db: Db, userId: number, input: NewOrder) {
   }));
   const creditsNeeded = priced.reduce((sum, r) => sum + r.credits, 0);
   const id = db.transaction(() => {
+    const unsent = db
+      .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status_type_id = ?')
+      .get(userId, ORDER_STATUS.created) as { n: number };
+    if (unsent.n >= maxUnsent) throw new HttpError(429, STORAGE_FULL);
     const info = db
       .prepare(
         `INSERT INTO orders (user_id, order_number, status_type_id, product_code, message, sender_json, device_json,

@@ -7,7 +7,7 @@ import { spendCredits } from './credits';
 import type { Db } from './db';
 import { ORDER_STATUS } from './db';
 import { HttpError } from './errors';
-import { checkJpeg, thumbnailOf, type CheckedJpeg } from './images';
+import { checkJpeg, decodeCheck, thumbnailOf, type CheckedJpeg } from './jpeg';
 import { createOrder } from './orders';
 import { thumbDir, uploadDir } from './routes/orders';
 
@@ -92,6 +92,7 @@ export async function addPastOrder(
   const front = await checkedImage(input.front, 'artwork/landscapes/sunset.jpg', 'front');
   const back = await checkedImage(input.back, 'app/back.jpg', 'back');
   const thumb = front ? await thumbnailOf(front, 'front') : null;
+  if (back) await decodeCheck(back, 'back');
 
   const created = createOrder(db, userId, {
     productCode: '6x4Postcard',

@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import type http from 'node:http';
+import type net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -16,7 +18,7 @@ import type { Mail, RequestLogEntry, ServiceContext } from './context';
 import { openDatabase, type Db } from './db';
 import { HttpError, sendFailure, styleOf } from './errors';
 import { retainHashPool } from './hashPool';
-import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from './limits';
+import { DEFAULT_RATE_LIMITS, PasswordGuard, type RateLimitSettings } from './limits';
 import { readOutbox } from './mail';
 import { accountRoutes } from './routes/accounts';
 import { catalogRoutes } from './routes/catalog';
@@ -61,12 +63,18 @@ export type ServiceOptions = {
   rateLimits?: Partial<RateLimitSettings>;
   /** Bytes of images one account's unsubmitted orders may hold (default 64 MB). */
   storedBytesPerAccount?: number;
+  /** Unsubmitted orders one account may hold (default 50). */
+  unsentOrdersPerAccount?: number;
+  /** Registrations a day with one invite code that earn its owner a credit (default 5). */
+  invitesCreditedPerDay?: number;
   /** Longest time for a whole request, body included (default 60 s). */
   requestTimeoutMs?: number;
   /** Longest time for a request's headers (default 10 s). */
   headersTimeoutMs?: number;
   /** Open connections at most; more are closed at once (default 1000). */
   maxConnections?: number;
+  /** Open connections from one client address at most, a share of the above (default 100). */
+  maxConnectionsPerAddress?: number;
   /** Where service lines go (outbox notices, request lines, errors); silent when absent. */
   log?: (line: string) => void;
 };
@@ -86,6 +94,7 @@ export type ServiceHandle = TestSeams & {
 };
 
 const REQUEST_LOG_LIMIT = 5000;
+const CHECK_TIMEOUTS_EVERY_MS = 500;
 const CLEAN_UP_EVERY_MS = 60 * 60 * 1000;
 // The export names scripts and assets by a hash of their content.
 const HASHED_FILE = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
@@ -113,6 +122,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   let listenUrl = '';
   const publicUrl = () => configuredOrigin ?? listenUrl;
 
+  const rate = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
   const ctx: ServiceContext = {
     db,
     tokens: new TokenService(options.jwtSecret ?? crypto.randomBytes(32).toString('hex'), db),
@@ -121,9 +131,12 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     publicUrl,
     log,
     faults: { failNextUpload: null },
+    passwords: new PasswordGuard(rate),
     limits: {
-      rate: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
+      rate,
       storedBytesPerAccount: options.storedBytesPerAccount ?? 64 * 1024 * 1024,
+      unsentOrdersPerAccount: options.unsentOrdersPerAccount ?? 50,
+      invitesCreditedPerDay: options.invitesCreditedPerDay ?? 5,
     },
   };
 
@@ -135,9 +148,13 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     // A client trickling its request cannot hold a connection for ever.
     requestTimeout: options.requestTimeoutMs ?? 60_000,
     connectionTimeout: 120_000,
+    // Node checks the two time-outs only this often (30 s unless told): a trickling client
+    // would otherwise keep its connection three times as long as the header time-out.
+    http: { connectionsCheckingInterval: CHECK_TIMEOUTS_EVERY_MS },
   });
   app.server.headersTimeout = options.headersTimeoutMs ?? 10_000;
   app.server.maxConnections = options.maxConnections ?? 1000;
+  shareConnections(app.server, options.maxConnectionsPerAddress ?? 100);
   const releaseHashPool = retainHashPool();
 
   // The app posts some requests with an empty JSON body (submit); that reads as no body, not a 400.
@@ -362,6 +379,25 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     outbox: (to?: string) => readOutbox(ctx, to),
     removeStaleOrders: cleanUp,
   };
+}
+
+/** One client address may hold only its share of the connections; more are closed at once. */
+function shareConnections(server: http.Server, perAddress: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: net.Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 function safeEqual(a: string, b: string): boolean {

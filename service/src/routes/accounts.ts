@@ -62,11 +62,10 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
   const { db, tokens } = ctx;
   const rate = ctx.limits.rate;
   const authByAddress = limiter(app, rate.authPerAddress, rate.windowMs);
-  const passwordByAccount = limiter(app, rate.passwordPerAccount, rate.windowMs);
   const mailByAddress = limiter(app, rate.mailPerAddress, rate.windowMs);
   const mailByAccount = limiter(app, rate.mailPerAccount, rate.windowMs);
 
-  /** Counts a password check against the account; a right password gives the attempt back. */
+  /** A password check: counted per address, and against the account only when wrong. */
   const checkPassword = async (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -74,10 +73,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     check: () => Promise<boolean>,
   ) => {
     await authByAddress.take(request, reply, addressOf(request));
-    await passwordByAccount.take(request, reply, accountKey);
-    const right = await check();
-    if (right) await passwordByAccount.giveBack(request, accountKey);
-    return right;
+    return ctx.passwords.check(request, reply, accountKey, check);
   };
 
   app.post('/auth/login', async (request, reply) => {
@@ -111,13 +107,17 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const email = requiredString(body, 'email', { max: 254 }).trim();
     if (!isEmail(email)) throw badRequest('Please enter a valid email address');
     const password = newPassword(body, 'password');
-    const user = await createAccount(db, {
-      email,
-      userName: optionalString(body, 'userName', 254),
-      password,
-      referralCode: optionalString(body, 'referralCode', 50),
-      device: deviceBlock(body),
-    });
+    const user = await createAccount(
+      db,
+      {
+        email,
+        userName: optionalString(body, 'userName', 254),
+        password,
+        referralCode: optionalString(body, 'referralCode', 50),
+        device: deviceBlock(body),
+      },
+      ctx.limits.invitesCreditedPerDay,
+    );
     return { token: await tokens.issue(session(user)) };
   });
 
@@ -163,6 +163,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): 
       await hashPassword(password),
       user.id,
     );
+    ctx.passwords.clearAccount(`user:${user.id}`);
     return { message: 'Your password was changed' };
   });
 

@@ -1,15 +1,16 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { parseAddress } from '../addresses';
 import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { ORDER_STATUS } from '../db';
 import { HttpError, badRequest } from '../errors';
-import { checkJpeg, thumbnailOf, type CheckedJpeg } from '../images';
+import { decodeCheck, readJpegPart, thumbnailOf, type CheckedJpeg } from '../jpeg';
 import {
   PRODUCT_CODE,
+  STORAGE_FULL,
   createOrder,
   listOrders,
   ownedOrder,
@@ -20,13 +21,60 @@ import { bodyObject, optionalString, queryInt, requiredString, type Json } from 
 import { deviceBlock } from './accounts';
 
 export const MAX_RECIPIENTS = 100;
+/** Every page of the history together stays under 2 MB: at most 20 orders, each bounded below. */
+export const MAX_PAGE_SIZE = 20;
+/** An order's message and addresses, as JSON (the history answers each address twice). */
+export const MAX_ORDER_TEXT_BYTES = 40_000;
 export const MAX_UPLOAD_BYTES = 15 * 1024 * 1024;
 const PARTS = { file: 'front', file2: 'back' } as const;
-const STORAGE_FULL =
-  'Too many unsent cards are stored for this account. Send a card or try again tomorrow.';
 
 export const uploadDir = (dataDir: string) => path.join(dataDir, 'upload');
 export const thumbDir = (dataDir: string) => path.join(dataDir, 'thumbs');
+
+// The most a refused upload's unread rest is read (and dropped) to keep its connection usable.
+const DRAIN_BYTES = 2 * MAX_UPLOAD_BYTES + 1024 * 1024;
+
+/**
+ * After a refusal part-way through an upload, the rest of its body is read and dropped, so the
+ * keep-alive connection is ready for the next request; a body beyond any upload's size ends it.
+ */
+function drainBody(request: FastifyRequest): void {
+  const raw = request.raw;
+  if (raw.readableEnded || raw.destroyed) return;
+  raw.unpipe();
+  let read = 0;
+  raw.on('data', (chunk: Buffer) => {
+    read += chunk.length;
+    if (read > DRAIN_BYTES) raw.socket.destroy();
+  });
+  raw.resume();
+}
+
+/** The upload's file parts, each judged as it arrives; a broken multipart body is a 400. */
+async function readImages(request: FastifyRequest) {
+  const images: Partial<Record<'front' | 'back', CheckedJpeg>> = {};
+  const encoding = request.headers['content-encoding'];
+  if (encoding !== undefined && encoding.toLowerCase() !== 'identity') {
+    throw badRequest('Uploads are taken uncompressed');
+  }
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      const role = PARTS[part.fieldname as keyof typeof PARTS];
+      if (!role) throw badRequest(`Unexpected file part "${part.fieldname}"`);
+      if (images[role]) throw badRequest(`Part "${part.fieldname}" was sent twice`);
+      images[role] = await readJpegPart(part.file, `Part "${part.fieldname}"`, MAX_UPLOAD_BYTES);
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    // The multipart parser's own limits carry their status (413); anything else it finds
+    // wrong (no boundary, no closing boundary, not multipart at all) is the client's fault.
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    throw badRequest('The upload is not a well-formed multipart/form-data body');
+  }
+  return images;
+}
 
 /** Writes through a temporary name, so a reader never sees half a file. */
 async function writeAtomically(file: string, data: Buffer): Promise<void> {
@@ -48,7 +96,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       throw badRequest('recipients must be a non-empty list');
     if (recipients.length > MAX_RECIPIENTS)
       throw badRequest(`An order takes at most ${MAX_RECIPIENTS} recipients`);
-    return createOrder(db, me.id, {
+    const order = {
       productCode,
       message: optionalString(body, 'messageBody', 5000) ?? '',
       sender:
@@ -57,7 +105,15 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
           : parseAddress(body.sender, 'sender'),
       recipients: recipients.map((r, i) => parseAddress(r, `recipients[${i}]`)),
       device: deviceBlock(body),
-    });
+    };
+    const { message, sender } = order;
+    const text = Buffer.byteLength(
+      JSON.stringify({ message, sender, recipients: order.recipients }),
+    );
+    if (text > MAX_ORDER_TEXT_BYTES) {
+      throw badRequest('This order is too large: send it to fewer recipients at a time');
+    }
+    return createOrder(db, me.id, order, ctx.limits.unsentOrdersPerAccount);
   });
 
   app.post<{ Params: { orderID: string } }>('/orders/:orderID/submit', async (request) => {
@@ -77,7 +133,8 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
     return listOrders(db, me.id, {
       sortBy: text('sortBy', 'createdDate'),
       sortDir: text('sortDir', 'desc'),
-      pageSize: queryInt(query, 'pageSize', 20, 1, 100),
+      // A larger page is answered with fewer orders; the answer's pageSize says how many.
+      pageSize: Math.min(queryInt(query, 'pageSize', 20, 1, 100), MAX_PAGE_SIZE),
       pageIndex: queryInt(query, 'pageIndex', 1, 1, 1_000_000),
       filterBy: text('filterBy', ''),
     });
@@ -94,13 +151,12 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
         throw new HttpError(409, 'This order was already submitted');
       if (!request.isMultipart()) throw badRequest('Expected a multipart/form-data body');
 
-      const images: Partial<Record<'front' | 'back', CheckedJpeg>> = {};
-      for await (const part of request.parts()) {
-        if (part.type !== 'file') continue;
-        const role = PARTS[part.fieldname as keyof typeof PARTS];
-        if (!role) throw badRequest(`Unexpected file part "${part.fieldname}"`);
-        if (images[role]) throw badRequest(`Part "${part.fieldname}" was sent twice`);
-        images[role] = await checkJpeg(await part.toBuffer(), `Part "${part.fieldname}"`);
+      let images: Awaited<ReturnType<typeof readImages>>;
+      try {
+        images = await readImages(request);
+      } catch (error) {
+        drainBody(request);
+        throw error;
       }
       const { front, back } = images;
       if (!front) throw badRequest('The card front (part "file") is required');
@@ -112,6 +168,8 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServiceContext): Pr
       }
 
       const thumbnail = await thumbnailOf(front, 'Part "file"');
+      // A back is shown and printed too: it must decode as well as a front does.
+      if (back) await decodeCheck(back, 'Part "file2"');
       const size = front.bytes.length + thumbnail.length + (back?.bytes.length ?? 0);
       // Unsent cards cost nothing, so their bytes are capped per account (older ones are cleaned up).
       const checkCeiling = () => {

@@ -21,6 +21,13 @@ export async function siteRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
   const { db } = ctx;
   const html = 'text/html; charset=utf-8';
 
+  // The reset page holds its token and the pages are small: nothing here is kept by a cache
+  // (the help video says otherwise for itself).
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 16 * 1024 },
@@ -90,6 +97,8 @@ export async function siteRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       return true;
     })();
     if (!changed) return reply.code(400).type(html).send(expired);
+    // Guesses at the old password must not hold the owner back from the new one.
+    ctx.passwords.clearAccount(`user:${row.user_id}`);
     return reply
       .type(html)
       .send(
