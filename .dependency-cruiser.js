@@ -1,4 +1,5 @@
-// The layers of the app, checked by `npm run lint`: imports run downward, never in a circle.
+// The layers of the app, checked by `npm run lint`: imports run downward, never in a circle; the
+// local service, the scripts and the browser tests stand outside the app.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -55,10 +56,31 @@ module.exports = {
       },
       to: { path: '^App/Frame/' },
     },
+    {
+      name: 'the-app-never-imports-its-tools',
+      severity: 'error',
+      comment: 'The service, the scripts and the browser tests are not part of the shipped app.',
+      from: { path: '^(App/|index\\.ts$)', pathNot: '(^|/)__tests__/' },
+      to: { path: '^(service|scripts|e2e)/' },
+    },
+    {
+      name: 'the-service-stands-alone',
+      severity: 'error',
+      comment: 'The service shares only the wire types with the app; it runs none of its code.',
+      from: { path: '^service/' },
+      to: { path: '^(App|scripts|e2e)/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'browser-tests-drive-the-app-from-outside',
+      severity: 'error',
+      comment: 'Browser tests reach the app through the page and the service through HTTP.',
+      from: { path: '^e2e/' },
+      to: { path: '^App/', dependencyTypesNot: ['type-only'] },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|\\.expo|service|e2e|scripts)/' },
+    exclude: { path: '^(node_modules|dist|dist-test|\\.expo|\\.tmp|service/data|test-results)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
