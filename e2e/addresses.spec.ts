@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { addRecipient, ann, barButton, bo, title, typeFields } from './card';
-import { alerts, expect, openApp, serviceForFile, test } from './harness';
+import { alerts, expect, openApp, serviceForFile, settled, test } from './harness';
 
 // Return address, recipients typed into the address form, the mailing list, and the
 // browser's own address book behind "Create New Contact".
@@ -107,6 +107,7 @@ test('two typed recipients, a move, a removal through its confirmation, and the 
   await openMailingList(page);
   const handle = page.getByTestId('recipient-handle-1');
   const box = (await handle.boundingBox())!;
+  await settled(page);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   for (let dy = 10; dy <= 60; dy += 10) {

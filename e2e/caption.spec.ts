@@ -3,7 +3,7 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Page, TestInfo } from '@playwright/test';
 import { addOneRecipient, barButton, choosePhoto, photoFile, sendAndPlace, title } from './card';
-import { alerts, expect, openApp, serviceForFile, test, waitForHome } from './harness';
+import { alerts, expect, openApp, serviceForFile, settled, test, waitForHome } from './harness';
 import { signIn } from './signIn';
 
 const svc = serviceForFile();
@@ -25,6 +25,7 @@ async function dragCaption(page: Page, dx: number, dy: number) {
   const x = b.x + Math.min(10, b.width / 2);
   // The text sits at the top of its box, which runs past the card.
   const y = b.y + 8;
+  await settled(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 8 });
@@ -87,6 +88,7 @@ test('a caption written, styled, saved, drawn on the card and dragged inside it'
   await page.getByTestId('caption-color-row').click();
   const hue = page.getByTestId('hue-slider');
   const hb = (await hue.boundingBox())!;
+  await settled(page);
   await page.mouse.click(hb.x + hb.width * 0.6, hb.y + hb.height / 2);
   // Hue alone keeps white; the eight-digit white is not the reset colour.
   await expect(page.getByTestId('caption-color-value')).toHaveCSS('color', 'rgb(255, 255, 255)');

@@ -89,6 +89,14 @@ export async function waitForHome(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+/**
+ * Until the scene that came on top has settled it takes no press: a raw mouse or touch input
+ * (which does not wait for its target as a locator's click does) waits for this first.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.getByTestId('scene-settling')).toHaveCount(0);
+}
+
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
 
 /** The app's own alert dialog (the web draws it in the page). */

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { choosePhoto, photoFile, title } from './card';
-import { alerts, expect, openApp, serviceForFile, test, waitForHome } from './harness';
+import { alerts, expect, openApp, serviceForFile, settled, test, waitForHome } from './harness';
 
 const svc = serviceForFile();
 const address = (path: string) => new URL(path, svc.url).href;
@@ -104,6 +104,7 @@ test('artwork: a category, its six pictures, the third, two pages on, check: the
   // One page by a drag, one by a horizontal scroll.
   const box = (await pager.boundingBox())!;
   const y = box.y + box.height / 2;
+  await settled(page);
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });

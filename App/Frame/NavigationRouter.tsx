@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { Suspense, useEffect, useMemo } from 'react';
+import React, { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SystemBack } from '../Platform/SystemBack';
 import { Colors } from '../Theme';
@@ -11,6 +11,13 @@ import { SceneErrorBoundary } from './SceneErrorBoundary';
 import { pruneButtons } from '../Navigation/NavButtons';
 import { allRouteKeys, currentSceneKey, navigationRef } from '../Navigation/Navigation';
 import { SceneContext } from '../Navigation/SceneContext';
+import {
+  isSettling,
+  sceneChanged,
+  subscribeSettling,
+  transitionEnded,
+  transitionStarted,
+} from '../Navigation/SceneSettle';
 import { SCENES, type ContainerKey, type SceneKey } from '../Navigation/SceneTable';
 import { preloadLaterScreens, SCREENS } from './Screens';
 import { sceneDepth, systemBack } from './SystemBackHandling';
@@ -80,6 +87,12 @@ function sceneOptions(key: SceneKey): (p: { route: RouteLike }) => StackNavigati
 const scenesOf = (parent: ContainerKey) =>
   (Object.keys(SCENES) as SceneKey[]).filter((key) => SCENES[key].parent === parent);
 
+// Each navigator reports its animations: a scene settles when its own has ended.
+const settleListeners = {
+  transitionStart: (e: { target?: string }) => e.target && transitionStarted(e.target),
+  transitionEnd: (e: { target?: string }) => e.target && transitionEnded(e.target),
+};
+
 const ModalStack = createStackNavigator();
 const LightboxStack = createStackNavigator();
 const RootStack = createStackNavigator();
@@ -111,7 +124,11 @@ const detach = Platform.OS === 'web';
 
 function RootNavigator() {
   return (
-    <RootStack.Navigator detachInactiveScreens={detach} initialRouteName="home">
+    <RootStack.Navigator
+      detachInactiveScreens={detach}
+      screenListeners={settleListeners}
+      initialRouteName="home"
+    >
       {stackScreens(RootStack, 'root')}
     </RootStack.Navigator>
   );
@@ -119,7 +136,11 @@ function RootNavigator() {
 
 function LightboxNavigator() {
   return (
-    <LightboxStack.Navigator detachInactiveScreens={detach} screenOptions={{ headerShown: false }}>
+    <LightboxStack.Navigator
+      detachInactiveScreens={detach}
+      screenListeners={settleListeners}
+      screenOptions={{ headerShown: false }}
+    >
       <LightboxStack.Screen name="root" component={RootNavigator} />
       {stackScreens(LightboxStack, 'lightbox', {
         presentation: 'transparentModal',
@@ -132,7 +153,11 @@ function LightboxNavigator() {
 
 function AuthNavigator() {
   return (
-    <AuthStack.Navigator detachInactiveScreens={detach} initialRouteName="register">
+    <AuthStack.Navigator
+      detachInactiveScreens={detach}
+      screenListeners={settleListeners}
+      initialRouteName="register"
+    >
       {stackScreens(AuthStack, 'auth')}
     </AuthStack.Navigator>
   );
@@ -140,7 +165,11 @@ function AuthNavigator() {
 
 function ArtworkNavigator() {
   return (
-    <ArtworkStack.Navigator detachInactiveScreens={detach} initialRouteName="artworkCategories">
+    <ArtworkStack.Navigator
+      detachInactiveScreens={detach}
+      screenListeners={settleListeners}
+      initialRouteName="artworkCategories"
+    >
       {stackScreens(ArtworkStack, 'artworkPicker')}
     </ArtworkStack.Navigator>
   );
@@ -169,6 +198,25 @@ const linking =
 // The page is named after the screen's bar title, never its scene key.
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Velmora' };
 
+/**
+ * Lies over every scene and its bar while the scene on top settles, so a press that lands then
+ * reaches nothing; dialogs and overlays stand above it.
+ */
+function SettleShield() {
+  const settling = useSyncExternalStore(subscribeSettling, isSettling);
+  if (!settling) return null;
+  return (
+    <View
+      testID="scene-settling"
+      aria-hidden
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+    />
+  );
+}
+
+let topRouteKey: string | undefined;
+
 export function NavigationRouter() {
   useEffect(() => SystemBack.onBack(systemBack), []);
   return (
@@ -182,6 +230,12 @@ export function NavigationRouter() {
           // The launch has ended: the other scenes are fetched while home shows, and the families
           // a scene past home draws in once the user opens it.
           preloadLaterScreens();
+          // Moves made past the navigation operations (the router's own) settle too.
+          const routeKey = navigationRef.getCurrentRoute()?.key;
+          if (routeKey !== topRouteKey) {
+            if (topRouteKey !== undefined) sceneChanged();
+            topRouteKey = routeKey;
+          }
           const scene = currentSceneKey();
           if (scene !== undefined && scene !== 'launch' && scene !== 'home') loadSceneFonts(scene);
           pruneButtons(allRouteKeys());
@@ -190,6 +244,7 @@ export function NavigationRouter() {
       >
         <ModalNavigator />
       </NavigationContainer>
+      <SettleShield />
       <MessageBarHost />
     </View>
   );

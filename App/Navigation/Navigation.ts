@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Logger } from '../Logger';
 import { setButtonsFor, type NavButtonsRecord } from './NavButtons';
+import { sceneChanged } from './SceneSettle';
 import type { OpenableParams } from './SceneParams';
 import { isScene, isStack, SCENES, STACKS, type OpenableKey } from './SceneTable';
 
@@ -59,8 +60,14 @@ function navigatorState(name: string): NavigationState | undefined {
   return inner?.key ? inner : undefined;
 }
 
+/** Every move goes through here: the scene that comes on top settles before it takes a press. */
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
+  navigationRef.dispatch(action);
+  sceneChanged();
+}
+
 function dispatchTo(state: NavigationState, action: ReturnType<typeof StackActions.pop>) {
-  navigationRef.dispatch({ ...action, target: state.key });
+  dispatch({ ...action, target: state.key });
 }
 
 /** Shows a scene in its container's manner; a container key opens its first scene. */
@@ -73,7 +80,7 @@ export function openScene<K extends OpenableKey>(key: K, sceneParams?: OpenableP
     const spec = STACKS[key];
     const parent = spec.parent === 'modal' ? top : navigatorState(spec.parent);
     if (parent)
-      navigationRef.dispatch({
+      dispatch({
         ...StackActions.push(key, { screen: spec.first, params }),
         target: parent.key,
       });
@@ -85,26 +92,26 @@ export function openScene<K extends OpenableKey>(key: K, sceneParams?: OpenableP
   }
   const parentKey = SCENES[key].parent;
   if (parentKey === 'modal') {
-    navigationRef.dispatch({ ...StackActions.push(key, params), target: top.key });
+    dispatch({ ...StackActions.push(key, params), target: top.key });
     return;
   }
   const parent = navigatorState(parentKey);
   if (parent) {
-    navigationRef.dispatch({ ...StackActions.push(key, params), target: parent.key });
+    dispatch({ ...StackActions.push(key, params), target: parent.key });
     return;
   }
   // The container is not open yet: open it with this scene.
   if (parentKey === 'auth' || parentKey === 'artworkPicker') {
-    navigationRef.dispatch({
+    dispatch({
       ...StackActions.push(parentKey, { screen: key, params }),
       target: top.key,
     });
   } else if (parentKey === 'root') {
-    navigationRef.dispatch(
+    dispatch(
       CommonActions.navigate('lightbox', { screen: 'root', params: { screen: key, params } }),
     );
   } else if (parentKey === 'lightbox') {
-    navigationRef.dispatch(CommonActions.navigate('lightbox', { screen: key, params }));
+    dispatch(CommonActions.navigate('lightbox', { screen: key, params }));
   }
 }
 
@@ -133,7 +140,7 @@ export function popToScene(key: string): void {
 /** Replaces the whole navigation state by one scene or container. */
 export function resetToScene(key: 'lightbox' | 'launch'): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key }] }));
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name: key }] }));
 }
 
 /** The key of the scene on top. */
