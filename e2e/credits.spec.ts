@@ -172,3 +172,23 @@ test("a new account's free try opens promotions with the inbox alert; the mailed
   await waitForHome(page);
   await expect(page.getByTestId('credit-label')).toHaveText('1 credit');
 });
+
+test('the free try with a failed payment-token read: the inbox alert first, the error after it', async ({
+  page,
+}) => {
+  const account = await svc.handle.createAccount();
+  await openApp(page, svc);
+  await signIn(page, account.email, account.password);
+  await page.route('**/api/payments/braintree/token', (route) =>
+    route.fulfill({ status: 500, json: { message: 'No token today' } }),
+  );
+  await page.getByTestId('free-try').click();
+  await alerts.press(page, 'OK');
+  await expect(promotions(page)).toBeVisible();
+  await alerts.expect(page, 'Check your inbox for the Promo Code.');
+  // The error, raised 300 ms after it, waits until this one has closed.
+  await alerts.press(page, 'OK');
+  await alerts.expect(page, 'Error', 'No token today');
+  await alerts.press(page, 'OK');
+  await alerts.expectNone(page);
+});

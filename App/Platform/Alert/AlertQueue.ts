@@ -9,7 +9,8 @@ type QueuedAlert = {
   cancelable: boolean;
 };
 
-// Alerts wait in order, as the system's do: the newest is drawn over the older ones.
+// Alerts wait in line: the first shows, and the next once it has closed, so they are read in the
+// order they were raised.
 let alerts: QueuedAlert[] = [];
 let nextId = 1;
 const changes = changeSignal();

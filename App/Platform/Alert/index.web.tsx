@@ -12,35 +12,33 @@ export const alert: AlertApi['alert'] = (title, message, buttons, options) => {
 };
 
 export const takeBackPress: AlertApi['takeBackPress'] = () => {
-  const top = currentAlerts().at(-1);
-  if (!top) return false;
-  if (top.cancelable) dismissAlert(top.id);
+  const shown = currentAlerts()[0];
+  if (!shown) return false;
+  if (shown.cancelable) dismissAlert(shown.id);
   return true;
 };
 
-/** Draws the newest alert as an in-page dialog over everything. */
+/** Draws the first alert in line as an in-page dialog over everything. */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts);
-  const top = alerts[alerts.length - 1];
+  const top = alerts[0];
   if (!top) return null;
   const cancelButton = top.buttons.find((b) => b.style === 'cancel');
   return (
     <InPageDialog
-      testID="alert-backdrop"
-      layer={10000}
+      // A dialog of its own for each alert: the focus goes back before the next one takes it.
+      key={top.id}
+      testID="alert-dialog"
       align="center"
-      backdrop={{
-        label: 'alert backdrop',
-        onPress: () => {
-          if (top.cancelable) dismissAlert(top.id, cancelButton);
-        },
+      name={{ labelledBy: `alert-title-${top.id}` }}
+      onCancel={() => {
+        if (cancelButton) dismissAlert(top.id, cancelButton);
+        else if (top.cancelable) dismissAlert(top.id);
       }}
-      dialog={{
-        style: styles.box,
-        role: 'alertdialog',
-        'aria-labelledby': `alert-title-${top.id}`,
-        testID: 'alert-dialog',
+      onBackdrop={() => {
+        if (top.cancelable) dismissAlert(top.id, cancelButton);
       }}
+      style={styles.box}
     >
       <Text style={styles.title} nativeID={`alert-title-${top.id}`} testID="alert-title">
         {top.title}

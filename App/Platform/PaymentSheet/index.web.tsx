@@ -68,15 +68,12 @@ export function PaymentSheetHost() {
     });
   return (
     <InPageDialog
-      testID="payment-sheet-backdrop"
-      layer={9500}
+      key={sheet.id}
+      testID="payment-sheet"
       align="bottom"
-      dialog={{
-        style: styles.sheet,
-        role: 'dialog',
-        'aria-label': 'Payment',
-        testID: 'payment-sheet',
-      }}
+      name={{ label: 'Payment' }}
+      onCancel={() => sheet.settle(null)}
+      style={styles.sheet}
     >
       <Text style={styles.merchant}>{merchantName}</Text>
       <Text style={styles.total} testID="payment-sheet-total">

@@ -37,7 +37,9 @@ afterEach(() => {
   host.remove();
 });
 
-const button = (id: string) => host.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+// The sheet is drawn in a layer of the page's own, outside the host.
+const button = (id: string) =>
+  document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 
 describe('the web payment sheet', () => {
   test('"Pay" answers a sandbox nonce new per sheet; the token is never shown', async () => {
@@ -47,9 +49,9 @@ describe('the web payment sheet', () => {
       act(() => {
         shown = PaymentSheet.show(options);
       });
-      expect(host.textContent).toContain('$8.5 USD');
-      expect(host.textContent).toContain('Tavrel Velmora Merchant ID Production');
-      expect(host.innerHTML).not.toContain('secret-client-token');
+      expect(document.body.textContent).toContain('$8.5 USD');
+      expect(document.body.textContent).toContain('Tavrel Velmora Merchant ID Production');
+      expect(document.body.innerHTML).not.toContain('secret-client-token');
       const pay = button('payment-sheet-pay');
       act(() => pay?.click());
       act(() => pay?.click());
