@@ -79,6 +79,7 @@ test('a caption written, styled, saved, drawn on the card and dragged inside it'
   await expect(page.getByTestId('caption-font-row-reset')).toHaveCount(0);
 
   await page.getByTestId('caption-font-row').click();
+  expect(await page.getByTestId('picker-lightbox-button').innerText()).toBe('Close');
   await page.getByTestId('picker-row-Julee-Regular').click();
   await expect(page.getByTestId('caption-font-value')).toHaveText('Julee');
   await page.getByTestId('caption-size-row').click();
@@ -96,7 +97,12 @@ test('a caption written, styled, saved, drawn on the card and dragged inside it'
   await page.getByTestId('palette-red').click();
   // The editor behind the backdrop follows at once.
   await expect(page.getByTestId('caption-color-value')).toHaveCSS('color', 'rgb(255, 0, 0)');
-  await page.getByRole('button', { name: 'Use' }).click();
+  // "Use" as it is written, clear of the palette's last row.
+  const use = page.getByRole('button', { name: 'Use', exact: true });
+  expect(await use.innerText()).toBe('Use');
+  const lastCell = (await page.getByTestId('palette-#CD1D47').boundingBox())!;
+  expect((await use.boundingBox())!.y).toBeGreaterThanOrEqual(lastCell.y + lastCell.height + 8);
+  await use.click();
   await expect(page.getByTestId('picker-lightbox')).toHaveCount(0);
 
   await page.getByTestId('caption-clear').click();

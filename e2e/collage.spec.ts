@@ -84,6 +84,14 @@ test('a fresh collage: layout 1 chosen, no Clear All, Done asks for both photos'
   await expect(page.getByTestId('collage-layout-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('collage-layout-0')).not.toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('collage-clear-all')).toHaveCount(0);
+  // The background picture covers the whole screen, not just its own file's size.
+  const screenBox = (await page.getByTestId('collage-screen').boundingBox())!;
+  const picture = (await page
+    .getByTestId('collage-background')
+    .locator('div')
+    .first()
+    .boundingBox())!;
+  expect([picture.width, picture.height]).toEqual([screenBox.width, screenBox.height]);
   await barButton(page, 'nav-right', 'Done').click();
   await alerts.expect(page, '', 'Please provide all required photo(s)');
   await alerts.press(page, 'OK');

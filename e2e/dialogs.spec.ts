@@ -82,3 +82,23 @@ test('the payment sheet: starts on "Pay", holds Tab, Escape cancels, focus retur
   await page.keyboard.press('Escape');
   await alerts.expectNone(page);
 });
+
+test('focus rings show for the keyboard only: not on the focus a load or a tap gives', async ({
+  page,
+}) => {
+  const ring = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el && el !== document.body ? getComputedStyle(el).outlineStyle : 'no focus';
+    });
+  await openApp(page, svc);
+  // Home's heading takes the focus as the scene opens.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role')))
+    .toBe('heading');
+  expect(await ring()).toBe('none');
+  await page.keyboard.press('Tab');
+  expect(await ring()).not.toBe('none');
+  await page.getByTestId('footer-flip').click();
+  expect(await ring()).toBe('none');
+});

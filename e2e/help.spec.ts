@@ -24,6 +24,10 @@ test('the help clip plays to its end and the logo returns; the site link opens a
   await expect(thumbnail).toBeVisible();
   await thumbnail.click();
   await expect(thumbnail).toHaveCount(0);
+  // The playing video fills its frame.
+  const frame = (await help.getByTestId('help-video').boundingBox())!;
+  const player = (await help.getByTestId('help-video').locator('video').boundingBox())!;
+  expect([player.width, player.height]).toEqual([frame.width, frame.height]);
   // The clip is five seconds long.
   await expect(thumbnail).toBeVisible({ timeout: 30_000 });
   const video = (await page.evaluate(() =>

@@ -266,7 +266,14 @@ export default function CollageScreen({ onDone }: Props) {
   const icons = layoutIcons(layout);
   return (
     <View style={styles.screen} testID="collage-screen">
-      <ImageBackground source={Images.background} style={StyleSheet.absoluteFill} />
+      <ImageBackground
+        source={Images.background}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        // Without a size of its own the picture keeps its file's size in a browser.
+        imageStyle={styles.cover}
+        testID="collage-background"
+      />
       <View style={styles.frame}>
         <View style={styles.captureArea} testID="collage-capture-area">
           <CollageGrid images={images} layout={layout} onEdit={onClickImageSelect} />
@@ -320,6 +327,7 @@ export default function CollageScreen({ onDone }: Props) {
 }
 
 const styles = StyleSheet.create({
+  cover: { width: '100%', height: '100%' },
   screen: { flex: 1 },
   frame: {
     position: 'absolute',

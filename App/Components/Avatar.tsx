@@ -13,11 +13,18 @@ type AvatarProps = {
 
 const PALETTE = avatarPalette;
 
-/** Up to two initials: the first letters of the first and the last word. */
+// The first character as a reader sees it: a flag, an emoji with its skin tone or its joined
+// parts, a letter with its accents (never half of a UTF-16 pair).
+const FIRST_GRAPHEME =
+  /^(?:\p{Regional_Indicator}{2}|\P{M}(?:\p{M}|\uFE0F|\p{Emoji_Modifier})*(?:\u200D\P{M}(?:\p{M}|\uFE0F|\p{Emoji_Modifier})*)*)/u;
+
+const firstGrapheme = (word: string | undefined) => (word && FIRST_GRAPHEME.exec(word)?.[0]) ?? '';
+
+/** Up to two initials: the first characters of the first and the last word. */
 function initialsOf(name: string): string {
   const words = name.trim().split(/\s+/).filter(Boolean);
-  const first = words[0]?.charAt(0) ?? '';
-  const last = words.length > 1 ? (words[words.length - 1]?.charAt(0) ?? '') : '';
+  const first = firstGrapheme(words[0]);
+  const last = words.length > 1 ? firstGrapheme(words[words.length - 1]) : '';
   return (first + last).toUpperCase();
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Button, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { popScene } from '../Navigation/Navigation';
 import { AppWindow } from '../Platform/AppWindow';
 import { Colors } from '../Theme/Colors';
@@ -57,7 +57,15 @@ export function PickerLightbox({
         role="dialog"
       >
         {children}
-        <Button title={btnTitle} onPress={close} testID="picker-lightbox-button" />
+        {/* The title as given: the web's and Android's stock buttons would print it in capitals. */}
+        <Pressable
+          role="button"
+          onPress={close}
+          style={styles.button}
+          testID="picker-lightbox-button"
+        >
+          <Text style={styles.buttonText}>{btnTitle}</Text>
+        </Pressable>
       </View>
     </Animated.View>
   );
@@ -71,4 +79,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { backgroundColor: Colors.surface, alignItems: 'center', justifyContent: 'center' },
+  // Clear of the contents above it (the colour palette's last row).
+  button: {
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 6,
+    backgroundColor: Colors.darkButton,
+  },
+  buttonText: { color: Colors.textOnDark, fontSize: 17, fontWeight: '500' },
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors, Metrics } from '../Theme';
+import { MissingPicture } from './MissingPicture';
 
 // Three squares a row, 5 points apart, each a thumbnail covering its square.
 const SIDE = (Metrics.screenWidth - 20) / 3;
@@ -18,7 +19,7 @@ function Thumbnail({
   testID: string;
   onPress: () => void;
 }) {
-  const [loading, setLoading] = useState(true);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <Pressable
       testID={testID}
@@ -31,9 +32,11 @@ function Thumbnail({
         source={{ uri }}
         style={styles.image}
         resizeMode="cover"
-        onLoadEnd={() => setLoading(false)}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
       />
-      {loading ? (
+      {state === 'failed' ? <MissingPicture testID={`${testID}-missing`} /> : null}
+      {state === 'loading' ? (
         <View style={styles.placeholder} testID={`${testID}-loading`}>
           <ActivityIndicator color={Colors.photoSpinner} />
         </View>

@@ -20,6 +20,7 @@ import { BuildConfig } from '../Services/BuildConfig';
 import { showError } from '../Services/ErrorAlert';
 import { useAppSelector } from '../Store/hooks';
 import type { CreditBalance, OrderRecord } from '../Store/Types';
+import { MissingPicture } from '../Components/MissingPicture';
 import { Colors, Images } from '../Theme';
 import { showSpinner } from './CreditScreens';
 import {
@@ -39,6 +40,31 @@ import {
 } from './OrderHistory';
 
 const CONNECTION_ERROR = 'Connection error';
+
+/** The front's thumbnail; one that does not load leaves a sign in its place. */
+function OrderThumbnail({
+  uri,
+  width,
+  height,
+}: {
+  uri: string | null | undefined;
+  width: number;
+  height: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={uri ? { uri } : Images.postcardFront}
+        defaultSource={Images.postcardFront}
+        style={{ width, height }}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+      />
+      {failed ? <MissingPicture testID="order-thumbnail-missing" /> : null}
+    </View>
+  );
+}
 
 export default function OrderHistoryScreen() {
   const api = useApi();
@@ -144,12 +170,7 @@ export default function OrderHistoryScreen() {
             accessibilityLabel={`Front of order ${String(order.orderNumber ?? '')}`}
             testID="order-thumbnail"
           >
-            <Image
-              source={thumb ? { uri: thumb } : Images.postcardFront}
-              defaultSource={Images.postcardFront}
-              style={{ width: column - 6, height: (column * 3) / 4 }}
-              resizeMode="cover"
-            />
+            <OrderThumbnail uri={thumb} width={column - 6} height={(column * 3) / 4} />
           </Pressable>
         </View>
         <View style={[styles.cell, styles.divided, { width: column }]}>

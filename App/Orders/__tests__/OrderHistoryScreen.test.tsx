@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -113,6 +114,15 @@ describe('order history screen', () => {
     });
     fireEvent.press(screen.getAllByRole('button', { name: 'Reorder' })[1]!);
     expect(openScene).toHaveBeenCalledWith('reorder', { dataObj: order(2) });
+  });
+
+  test('a thumbnail that does not load leaves a sign; the others show', async () => {
+    serveOrders(2);
+    mount();
+    await settle();
+    const [first] = screen.UNSAFE_getAllByType(Image);
+    fireEvent(first!, 'error');
+    expect(screen.getAllByTestId('order-thumbnail-missing')).toHaveLength(1);
   });
 
   test.each([

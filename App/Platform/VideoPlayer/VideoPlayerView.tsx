@@ -39,7 +39,7 @@ export function VideoPlayerView(props: Props) {
           player={player}
           nativeControls={!covered}
           contentFit="contain"
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
         />
       ) : null}
       {covered ? (
@@ -68,6 +68,8 @@ export function VideoPlayerView(props: Props) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden', backgroundColor: Colors.surface },
+  // A browser's video element keeps its own size between four insets: it is sized instead.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,0 +1,4 @@
+import type { FocusRingApi } from './types';
+
+// Phones draw no focus ring for touch.
+export const FocusRing: FocusRingApi = { keyboardOnly: () => undefined };
