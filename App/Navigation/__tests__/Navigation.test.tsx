@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -44,6 +44,8 @@ async function mountAtHome() {
 }
 
 const step = (fn: () => void) => act(fn);
+// The shield over a settling scene is no part of what a screen reader reads.
+const hidden = { includeHiddenElements: true };
 
 describe('navigation operations', () => {
   test('opening auth shows register; popScene on register closes the whole stack', async () => {
@@ -91,6 +93,19 @@ describe('navigation operations', () => {
 
     step(() => setNavButtons({ rightTitle: 'Use' }));
     expect(buttonsFor(top).rightTitle).toBe('Use');
+  });
+
+  test.each<[string, () => void]>([
+    ['opens', () => openScene('returnAddress', {})],
+    ['closes', () => popScene()],
+  ])('a scene that %s: the one on top takes no touch until it has settled', async (_name, move) => {
+    await mountAtHome();
+    step(() => openScene('mailingAddress', {}));
+    await waitFor(() => expect(screen.queryByTestId('scene-settling', hidden)).toBeNull());
+    step(move);
+    const shield = screen.getByTestId('scene-settling', hidden);
+    expect(shield.props.onStartShouldSetResponder()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('scene-settling', hidden)).toBeNull());
   });
 
   test('a title in the parameters replaces the bar title', async () => {
