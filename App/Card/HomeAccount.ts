@@ -18,7 +18,7 @@ export async function readCredits(
 
 /** On returning to the app: the stored token for a fresh one, and the user with it. */
 export async function refreshToken(
-  session: HomeSession,
+  session: Pick<HomeSession, 'showOverlay' | 'hideOverlay' | 'signal'>,
   client: Pick<ApiClient, 'validate' | 'withToken'>,
   storedToken: string,
   setAuth: (auth: { token: string; user: UserRecord }) => void,
@@ -32,7 +32,7 @@ export async function refreshToken(
     const token = accepted(validated, TokenAnswer)?.token;
     if (!token) return;
     const user = accepted(await client.withToken(token).getMe(), UserAnswer);
-    if (user && session.isAlive()) setAuth({ token, user });
+    if (user && !session.signal.aborted) setAuth({ token, user });
   } finally {
     session.hideOverlay(overlay);
   }

@@ -5,7 +5,7 @@ import { Compositor } from '../Platform/Compositor';
 import { frontComposition, type FrontFacts } from './FrontComposition';
 import { H, isTablet, screenWidth, W } from './HomeLayout';
 import { hasCardPhoto } from './HomeLogic';
-import type { HomeState } from './HomeSession';
+import type { HomeState } from './HomeState';
 import { MAX_FRONT } from './SendRoad';
 
 /** The card's size on home, which the printed front is laid out from. */

@@ -1,68 +1,22 @@
-import type { ComposedImage } from '../Platform/Compositor/types';
+import type { SceneLifetime } from '../Components/useSceneLifetime';
 import type { LoadingHandle, LoadingOptions } from '../Platform/LoadingOverlay';
-import type { DeepReadonly } from '../Store/Immutable';
-import type { CardData } from '../Store/Types';
-import { H, W } from './HomeLayout';
-import {
-  HINT_CHOOSE,
-  MESSAGE_FONT,
-  workingCardFrom,
-  type GestureStyle,
-  type WorkingCard,
-} from './HomeLogic';
-import type { OrderResponse } from './SendRoad';
-
-export type HomeState = WorkingCard & {
-  fontFamily: string;
-  isFlipped: boolean;
-  gestureStyle: GestureStyle | null;
-  captionGestureStyle: GestureStyle | null;
-  captionLength: number | null;
-  helpText: string;
-  isConnected: boolean;
-  screenObsever: '' | 'artwork' | 'border';
-  sendClicks: number;
-  mailingAddressEdit: boolean;
-  orderConfirmModal: boolean;
-  creditNeedDisplay: number | null;
-  confirmResponseSend: OrderResponse | null;
-  confirmresizedSend: ComposedImage | null;
-  photoSheetVisible: boolean;
-};
-
-export function initialHomeState(data: DeepReadonly<CardData>): HomeState {
-  return {
-    ...workingCardFrom(data, W, H),
-    fontFamily: MESSAGE_FONT,
-    isFlipped: false,
-    gestureStyle: null,
-    captionGestureStyle: null,
-    captionLength: null,
-    helpText: HINT_CHOOSE,
-    isConnected: false,
-    screenObsever: '',
-    sendClicks: 1,
-    mailingAddressEdit: false,
-    orderConfirmModal: false,
-    creditNeedDisplay: null,
-    confirmResponseSend: null,
-    confirmresizedSend: null,
-    photoSheetVisible: false,
-  };
-}
+import { homeReducer, type HomeAction, type HomeState } from './HomeState';
 
 /**
- * The home screen's working state and what it holds open, as the roads see it. Once the screen
- * has closed, updates and saves change nothing, and its timers and overlays are gone.
+ * The one holder of the home screen's working state, as the roads and the screen see it. Once
+ * the screen has closed, steps and saves change nothing, and its timers and overlays are gone.
  */
 export type HomeSession = {
   state(): HomeState;
-  update(patch: Partial<HomeState>): void;
+  dispatch(action: HomeAction): void;
+  /** Calls `listener` after each step that changed the state; gives back the unsubscribe. */
+  subscribe(listener: () => void): () => void;
   /** Runs `fn` after `ms`, unless the screen closes first. */
   later(ms: number, fn: () => void): void;
+  /** Aborted once the screen has closed. */
+  readonly signal: AbortSignal;
   showOverlay(options: LoadingOptions): LoadingHandle;
   hideOverlay(handle: LoadingHandle): void;
-  isAlive(): boolean;
   /** Writes the working card to the store. */
   saveCard(): void;
 };
@@ -71,63 +25,54 @@ type Overlay = { show(options: LoadingOptions): LoadingHandle; hide(handle: Load
 
 type HomeSessionParts = {
   initial: HomeState;
-  /** Draws a new state. */
-  render(state: HomeState): void;
   save(state: HomeState): void;
   overlay: Overlay;
+  lifetime: SceneLifetime;
 };
 
-export function createHomeSession(parts: HomeSessionParts) {
+export function createHomeSession(parts: HomeSessionParts): HomeSession {
+  const { lifetime, overlay } = parts;
   let current = parts.initial;
-  let alive = true;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const overlays = new Set<LoadingHandle>();
+  const listeners = new Set<() => void>();
+  // Overlays still up, each with what hides it when the screen closes.
+  const overlays = new Map<LoadingHandle, { signal: AbortSignal; drop: () => void }>();
+  const closed = () => lifetime.signal.aborted;
 
-  const session: HomeSession = {
-    state: () => current,
-    update(patch) {
-      if (!alive) return;
-      // A patch that changes nothing draws nothing again.
-      const keys = Object.keys(patch) as (keyof HomeState)[];
-      if (keys.every((key) => Object.is(current[key], patch[key]))) return;
-      current = { ...current, ...patch };
-      parts.render(current);
-    },
-    later(ms, fn) {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        fn();
-      }, ms);
-      timers.add(timer);
-    },
-    showOverlay(options) {
-      const handle = parts.overlay.show(options);
-      overlays.add(handle);
-      return handle;
-    },
-    hideOverlay(handle) {
-      overlays.delete(handle);
-      parts.overlay.hide(handle);
-    },
-    isAlive: () => alive,
-    saveCard() {
-      if (alive) parts.save(current);
-    },
-  };
+  function hideOverlay(handle: LoadingHandle) {
+    const held = overlays.get(handle);
+    if (held) held.signal.removeEventListener('abort', held.drop);
+    overlays.delete(handle);
+    overlay.hide(handle);
+  }
 
   return {
-    session,
-    /** The screen is shown (again). */
-    open() {
-      alive = true;
+    state: () => current,
+    dispatch(action) {
+      if (closed()) return;
+      const next = homeReducer(current, action);
+      if (next === current) return;
+      current = next;
+      listeners.forEach((listener) => listener());
     },
-    /** The screen has closed: drops its timers and overlays. */
-    close() {
-      alive = false;
-      timers.forEach(clearTimeout);
-      timers.clear();
-      overlays.forEach((handle) => parts.overlay.hide(handle));
-      overlays.clear();
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    later: (ms, fn) => lifetime.later(ms, fn),
+    get signal() {
+      return lifetime.signal;
+    },
+    showOverlay(options) {
+      const handle = overlay.show(options);
+      const { signal } = lifetime;
+      const drop = () => hideOverlay(handle);
+      overlays.set(handle, { signal, drop });
+      signal.addEventListener('abort', drop, { once: true });
+      return handle;
+    },
+    hideOverlay,
+    saveCard() {
+      if (!closed()) parts.save(current);
     },
   };
 }

@@ -11,7 +11,7 @@ import type { SettingsApi } from '../Platform/Settings/types';
 import { Logger } from '../Logger';
 import { Colors } from '../Theme';
 import { H, W } from './HomeLayout';
-import { coverSize, HINT_CHANGE, portraitRotation, type GestureStyle } from './HomeLogic';
+import { coverSize, portraitRotation, type GestureStyle } from './HomeLogic';
 import type { HomeSession } from './HomeSession';
 
 export const CLOUD_OVERLAY = { loadingType: 'Spinner' as const, overlayColor: Colors.overlay };
@@ -51,16 +51,9 @@ export function resetCardPosition(
   continuation?: () => void,
 ): void {
   const remembered = session.state().cardImage;
-  session.update({
-    cardImage: null,
-    gestureStyle: null,
-    isFlipped: false,
-    captionGestureStyle: captionRest,
-    helpText: HINT_CHANGE,
-  });
+  session.dispatch({ type: 'cardWentToRest', captionRest });
   session.later(300, () => {
-    // A photo placed meanwhile is newer than the one remembered: keep it.
-    if (session.state().cardImage === null) session.update({ cardImage: remembered });
+    session.dispatch({ type: 'restEnded', cardImage: remembered });
     continuation?.();
   });
 }
@@ -81,9 +74,9 @@ export async function placeCardImage(
 ): Promise<void> {
   const { session } = deps;
   const overlay = session.showOverlay(CLOUD_OVERLAY);
-  session.update({ cardImage: null });
+  session.dispatch({ type: 'photoTakenOff' });
   await new Promise<void>((resolve) => resetCardPosition(session, deps.captionRest, resolve));
-  if (!session.isAlive()) return;
+  if (session.signal.aborted) return;
   let size: { width: number; height: number };
   try {
     size = await deps.imageSize.getSize(uri);
@@ -115,21 +108,21 @@ export async function placeCardImage(
       imageNotFound(deps, overlay);
       return;
     }
-    session.update({
+    session.dispatch({
+      type: 'photoPlaced',
       ...coverSize(w, h, true, W, H),
       cardImage: { uri: resized.uri },
       isPortrait: true,
-      helpText: HINT_CHANGE,
     });
   } else {
-    session.update({
+    session.dispatch({
+      type: 'photoPlaced',
       ...coverSize(w, h, false, W, H),
       cardImage: { uri },
       isPortrait: false,
-      helpText: HINT_CHANGE,
     });
   }
-  if (session.isAlive()) deps.setCollagePhoto(uri);
+  if (!session.signal.aborted) deps.setCollagePhoto(uri);
   session.saveCard();
   session.hideOverlay(overlay);
 }
@@ -147,7 +140,7 @@ export async function pickPhoto(deps: PlacementDeps, kind: PermissionKind): Prom
     kind === 'camera'
       ? await deps.photoPicker.takePhoto()
       : await deps.photoPicker.pickFromLibrary();
-  if (!photo || !deps.session.isAlive()) return;
+  if (!photo || deps.session.signal.aborted) return;
   void placeCardImage(deps, `data:${photo.mimeType};base64,${photo.base64}`, photo.orientation);
 }
 
@@ -160,12 +153,12 @@ export function placeArtwork(deps: PlacementDeps, address?: string): void {
 export async function placeBorder(deps: PlacementDeps, address?: string): Promise<void> {
   const { session } = deps;
   if (typeof address !== 'string' || !address) {
-    session.update({ cardBorder: '' });
+    session.dispatch({ type: 'borderChosen', cardBorder: '' });
     session.saveCard();
     return;
   }
   const overlay = session.showOverlay(CLOUD_OVERLAY);
-  session.update({ cardBorder: { uri: address } });
+  session.dispatch({ type: 'borderChosen', cardBorder: { uri: address } });
   session.saveCard();
   try {
     await deps.imageSize.getSize(address);

@@ -48,19 +48,13 @@ export type SendDeps = {
   editRecipients(): void;
 };
 
-/**
- * From " Send" until the confirmation shows or the road ends, the card and the footer take no
- * presses: what is printed is the card as it was when Send was pressed.
- */
-export const sending = (session: HomeSession) => session.state().sendClicks !== 1;
-
 /** What " Send" checks before any order: a photo, a recipient, a signed-in user. */
 export function checkSend(deps: SendDeps): void {
   const { session } = deps;
   const n = session.state().sendClicks;
-  session.update({ sendClicks: n + 1 });
+  session.dispatch({ type: 'sendPressed' });
   if (!hasCardPhoto(session.state())) {
-    session.update({ isFlipped: false, sendClicks: 1 });
+    session.dispatch({ type: 'photoRequired' });
     deps.alert('Photo Required', 'tap Photo button to select image');
     return;
   }
@@ -68,7 +62,7 @@ export function checkSend(deps: SendDeps): void {
     confirmSend(deps, n);
     return;
   }
-  session.update({ isFlipped: true, sendClicks: 1 });
+  session.dispatch({ type: 'addressRequired' });
   deps.alert(
     'Missing Address',
     'Tap "Mailing Address" and provide a valid mailing address for your card',
@@ -79,7 +73,7 @@ function confirmSend(deps: SendDeps, n: number): void {
   const { session } = deps;
   const { token, user } = deps.auth();
   if (!token || !user) {
-    session.update({ sendClicks: 1 });
+    session.dispatch({ type: 'sendEnded' });
     deps.openScene('auth');
     return;
   }
@@ -102,16 +96,16 @@ async function sendAfterKeptOrder(deps: SendDeps, pending: PendingOrder, token: 
     setPending: deps.setPending,
   };
   const mayGo = await deps.settleKeptOrder(road, pending, 'send');
-  if (!deps.session.isAlive()) return;
+  if (deps.session.signal.aborted) return;
   if (mayGo) startSend(deps);
-  else deps.session.update({ sendClicks: 1 });
+  else deps.session.dispatch({ type: 'sendEnded' });
 }
 
 function startSend(deps: SendDeps): void {
   const { session } = deps;
   if (session.state().isFlipped) {
     // The front is what gets printed: turn it over and let the turn finish first.
-    session.update({ isFlipped: false });
+    session.dispatch({ type: 'turnedToFront' });
     session.later(1000, () => void sendCard(deps));
     return;
   }
@@ -121,7 +115,7 @@ function startSend(deps: SendDeps): void {
 /** The road ends without an order: Send works again, and the user is told whom to ask. */
 function sendFailed(deps: SendDeps, overlay: LoadingHandle | null): void {
   if (overlay !== null) deps.session.hideOverlay(overlay);
-  deps.session.update({ sendClicks: 1 });
+  deps.session.dispatch({ type: 'sendEnded' });
   deps.showError({ message: supportErrorText() });
 }
 
@@ -148,17 +142,17 @@ async function sendCard(deps: SendDeps): Promise<void> {
     sendFailed(deps, overlay);
     return;
   }
-  if (!session.isAlive()) return;
+  if (session.signal.aborted) return;
   const answer = await ordered;
   session.hideOverlay(overlay);
-  if (!session.isAlive()) return;
+  if (session.signal.aborted) return;
   const response = accepted(answer, OrderAnswer);
   if (!response) {
     sendFailed(deps, null);
     return;
   }
   const open = () => openOrderConfirmation(deps, response, resized);
-  const sendAgain = () => session.update({ sendClicks: 1 });
+  const sendAgain = () => session.dispatch({ type: 'sendEnded' });
   switch (orderOutcome(response, session.state().mailingAddressEdit)) {
     case 'insufficient':
       session.later(300, () =>
@@ -186,34 +180,29 @@ async function sendCard(deps: SendDeps): Promise<void> {
 
 // The counter stays raised while the confirmation shows.
 function openOrderConfirmation(deps: SendDeps, response: OrderResponse, resized: ComposedImage) {
-  deps.session.update({
-    creditNeedDisplay: response.creditsNeeded,
-    confirmResponseSend: response,
-    confirmresizedSend: resized,
-    orderConfirmModal: true,
-  });
+  deps.session.dispatch({ type: 'confirmationOpened', response, front: resized });
   markSend('confirm');
 }
 
 function gotoBuyCredit(deps: SendDeps): void {
-  deps.session.update({ sendClicks: 1 });
+  deps.session.dispatch({ type: 'sendEnded' });
   deps.openScene('newcredits');
 }
 
 /** "Edit": back to the recipients; their Done prices a new order. */
 export function editOrder(deps: SendDeps): void {
-  deps.session.update({ mailingAddressEdit: true });
+  deps.session.dispatch({ type: 'orderEditStarted' });
   deps.editRecipients();
-  deps.session.update({ orderConfirmModal: false, sendClicks: 1 });
+  deps.session.dispatch({ type: 'confirmationClosed' });
 }
 
 export function cancelOrder(deps: SendDeps): void {
   deps.popScene();
-  deps.session.update({ sendClicks: 1, orderConfirmModal: false, mailingAddressEdit: false });
+  deps.session.dispatch({ type: 'orderCancelled' });
 }
 
 export function closeConfirmation(deps: SendDeps): void {
-  deps.session.update({ orderConfirmModal: false, sendClicks: 1 });
+  deps.session.dispatch({ type: 'confirmationClosed' });
 }
 
 /** "Place Order": once per confirmation, the upload starts and home starts afresh. */
@@ -235,5 +224,5 @@ export function placeOrder(deps: SendDeps): void {
   };
   deps.resetToScene('lightbox');
   void deps.uploadCard(order);
-  deps.session.update({ orderConfirmModal: false, mailingAddressEdit: false });
+  deps.session.dispatch({ type: 'orderPlaced' });
 }

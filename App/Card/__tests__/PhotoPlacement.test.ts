@@ -156,7 +156,13 @@ describe('placing a picture', () => {
     expect(home.session.state().cardImage).toEqual({ uri: 'old.jpg' });
 
     resetCardPosition(home.session, REST);
-    home.session.update({ cardImage: { uri: 'new.jpg' } });
+    home.session.dispatch({
+      type: 'photoPlaced',
+      cardImage: { uri: 'new.jpg' },
+      isPortrait: false,
+      width: W,
+      height: H,
+    });
     await settle(300);
     expect(home.session.state().cardImage).toEqual({ uri: 'new.jpg' });
   });

@@ -1,12 +1,11 @@
 import type { ApiResponse } from '../../Services/Api';
-import type { HomeState } from '../HomeSession';
+import { isSending, type HomeState } from '../HomeState';
 import {
   cancelOrder,
   checkSend,
   closeConfirmation,
   editOrder,
   placeOrder,
-  sending,
   type SendDeps,
 } from '../SendCard';
 import { buildOrderRequest, MAX_FRONT, supportErrorText, unrecognisedText } from '../SendRoad';
@@ -131,12 +130,12 @@ describe('the order', () => {
     deps.compositor.compose = jest.fn(() => new Promise((resolve) => (drawn = resolve)));
     deps.client.makeOrder = answering({ ok: false });
     checkSend(deps);
-    expect(sending(home.session)).toBe(true);
+    expect(isSending(home.session.state())).toBe(true);
     await settle(1000);
-    expect(sending(home.session)).toBe(true);
+    expect(isSending(home.session.state())).toBe(true);
     drawn(RESIZED);
     await settle();
-    expect(sending(home.session)).toBe(false);
+    expect(isSending(home.session.state())).toBe(false);
   });
 
   test.each([
@@ -275,7 +274,9 @@ describe('the confirmation', () => {
     cancelOrder(deps);
     expect(deps.popScene).toHaveBeenCalledTimes(1);
     expect(home.session.state()).toMatchObject({ mailingAddressEdit: false, sendClicks: 1 });
-    home.session.update({ orderConfirmModal: true, sendClicks: 2 });
+    checkSend(deps);
+    await settle();
+    expect(home.session.state()).toMatchObject({ orderConfirmModal: true, sendClicks: 2 });
     closeConfirmation(deps);
     expect(home.session.state()).toMatchObject({ orderConfirmModal: false, sendClicks: 1 });
     expect(deps.uploadCard).not.toHaveBeenCalled();

@@ -1,14 +1,17 @@
+import { createLifetime } from '../../../Components/useSceneLifetime';
 import { INITIAL_CARD_DATA } from '../../../Store/CardSlice';
-import { createHomeSession, initialHomeState, type HomeState } from '../../HomeSession';
+import { createHomeSession } from '../../HomeSession';
+import { createHomeState, type HomeState } from '../../HomeState';
 
-/** A home session with no screen: its overlays are counted, its saves kept. */
+/** A home session with no screen: its overlays are counted, its saves kept; `close` ends it. */
 export function fakeSession(patch: Partial<HomeState> = {}) {
   const saved: HomeState[] = [];
   const open = new Set<number>();
   let next = 1;
-  const screen = createHomeSession({
-    initial: { ...initialHomeState(INITIAL_CARD_DATA), ...patch },
-    render: () => undefined,
+  const lifetime = createLifetime();
+  const session = createHomeSession({
+    initial: { ...createHomeState(INITIAL_CARD_DATA), ...patch },
+    lifetime,
     save: (state) => saved.push(state),
     overlay: {
       show: () => {
@@ -20,7 +23,7 @@ export function fakeSession(patch: Partial<HomeState> = {}) {
       },
     },
   });
-  return { ...screen, saved, openOverlays: () => open.size };
+  return { session, close: lifetime.end, saved, openOverlays: () => open.size };
 }
 
 /** The alert as a plain recorder; `press` runs a button of the last one. */
