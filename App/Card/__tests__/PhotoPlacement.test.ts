@@ -197,6 +197,14 @@ describe('the picture sources', () => {
     },
   );
 
+  test('any other permission answer goes on to the picker', async () => {
+    const { dialogs, deps } = setup();
+    deps.permissions.check = jest.fn(async () => 'undetermined' as const);
+    await pickPhoto(deps, 'photo');
+    expect(deps.photoPicker.pickFromLibrary).toHaveBeenCalledTimes(1);
+    expect(dialogs.calls).toHaveLength(0);
+  });
+
   test('no border saves "" at once; a border is saved before it is measured', async () => {
     const { home, dialogs, deps } = setup(new Error('unreachable'));
     await placeBorder(deps, undefined);

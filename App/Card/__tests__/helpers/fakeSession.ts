@@ -28,17 +28,10 @@ export function fakeSession(patch: Partial<HomeState> = {}) {
 
 /** The alert as a plain recorder; `press` runs a button of the last one. */
 export function fakeAlert() {
-  const calls: {
-    title: string;
-    message?: string;
-    buttons?: { text: string; onPress?: () => void }[];
-  }[] = [];
-  const alert = (
-    title: string,
-    message?: string,
-    buttons?: { text: string; onPress?: () => void }[],
-  ) => {
-    calls.push({ title, message, buttons });
+  type Button = { text: string; style?: string; onPress?: () => void };
+  const calls: { title: string; message?: string; buttons?: Button[]; options?: object }[] = [];
+  const alert = (title: string, message?: string, buttons?: Button[], options?: object) => {
+    calls.push(options ? { title, message, buttons, options } : { title, message, buttons });
   };
   const press = (text: string) =>
     calls
