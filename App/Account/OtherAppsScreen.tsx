@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSceneLifetime } from '../Components/useSceneLifetime';
 import { alert } from '../Platform/Alert';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
@@ -20,9 +21,10 @@ export function onAppPress(entry: AppListEntry): void {
 export default function OtherAppsScreen() {
   const api = useApi();
   const [apps, setApps] = useState<AppListEntry[]>([]);
+  const lifetime = useSceneLifetime();
 
   useEffect(() => {
-    let live = true;
+    const { signal } = lifetime;
     const overlay = LoadingOverlay.show({
       loadingType: 'Spinner',
       overlayColor: Colors.opaqueOverlay,
@@ -31,12 +33,9 @@ export default function OtherAppsScreen() {
       .getAppList(1)
       .then((answer) => {
         // A failed read leaves the list empty, silently.
-        if (live && answer.ok) setApps(appListOf(answer.data));
+        if (!signal.aborted && answer.ok) setApps(appListOf(answer.data));
       })
       .finally(() => LoadingOverlay.hide(overlay));
-    return () => {
-      live = false;
-    };
     // Read once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useSceneLifetime } from '../Components/useSceneLifetime';
 
 /**
  * Each press starts a new attempt; `begin` answers whether that attempt still counts: it is
@@ -6,15 +7,10 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useAttempt(): () => () => boolean {
   const latest = useRef(0);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const lifetime = useSceneLifetime();
   return useCallback(() => {
     const mine = ++latest.current;
-    return () => open.current && latest.current === mine;
-  }, []);
+    const { signal } = lifetime;
+    return () => !signal.aborted && latest.current === mine;
+  }, [lifetime]);
 }

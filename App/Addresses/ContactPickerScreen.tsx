@@ -48,6 +48,7 @@ import {
 import { openContactPicker, SORTING_METHOD_KEY } from './ContactPickerOpening';
 import { SELECTED_CONTACT_KEY } from './SelectedContact';
 import { useLatest } from '../Components/useLatest';
+import { useSceneLifetime } from '../Components/useSceneLifetime';
 
 type ContactPickerProps = SceneParams['contactPicker'];
 
@@ -97,24 +98,14 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
   const latest = useLatest({ state, onSelect });
   const setNavButtons = useNavButtons();
   const listRef = useRef<SectionList<PhoneContact, ContactSection>>(null);
-  const alive = useRef(true);
+  const lifetime = useSceneLifetime();
   const closed = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // One detail per tap: a quick second tap would open a second detail over the first.
   const detailOpen = useRef(false);
   useSceneOnTop(() => {
     detailOpen.current = false;
   });
   const { width } = AppWindow.useSize();
-
-  /** A timer that is dropped when the screen goes. */
-  const later = (ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (alive.current) work();
-    }, ms);
-    timers.current.add(timer);
-  };
 
   const onClickGroup = () => {
     const { isSearchView, currentSortType } = latest.current.state;
@@ -145,7 +136,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
 
   /** 300 ms later the bar takes the titles as they are by then. */
   const refreshTitleName = () => {
-    later(TITLES_DELAY_MS, () => {
+    lifetime.later(TITLES_DELAY_MS, () => {
       const { leftText, rightText } = latest.current.state;
       setNavButtons({
         leftTitle: leftText,
@@ -175,7 +166,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
   const fetchSelectedContact = async () => {
     try {
       const stored = await KeyValueStorage.getItem(SELECTED_CONTACT_KEY);
-      if (stored && alive.current) manageScrollToSection(storedSectionTitle(stored));
+      if (stored && !lifetime.signal.aborted) manageScrollToSection(storedSectionTitle(stored));
     } catch (error) {
       Logger.info('selectedContact not read', error instanceof Error ? error.message : undefined);
     }
@@ -187,18 +178,15 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
     onComeBackFromSorting,
     refreshTitleName,
     fetchSelectedContact,
-    later,
   });
 
   useEffect(() => {
-    const timerSet = timers.current;
-    alive.current = true;
-    // This run's own flag: a remount starts its own opening.
-    let live = true;
+    // This run's own lifetime: a remount starts its own opening.
+    const { signal } = lifetime;
     actions.current.refreshTitleName();
 
     void openContactPicker({
-      isLive: () => live,
+      isLive: () => !signal.aborted,
       onSortType: (sortType) => setState((s) => ({ ...s, currentSortType: sortType })),
       onRefused: () => {
         closed.current = true;
@@ -218,20 +206,13 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
           shown: true,
         })),
     });
-
-    return () => {
-      live = false;
-      alive.current = false;
-      timerSet.forEach(clearTimeout);
-      timerSet.clear();
-    };
-  }, [actions]);
+  }, [actions, lifetime]);
 
   // The section picked last in this visit, once the contacts show.
   useEffect(() => {
     if (!state.shown) return;
-    actions.current.later(SCROLL_DELAY_MS, () => void actions.current.fetchSelectedContact());
-  }, [state.shown, actions]);
+    lifetime.later(SCROLL_DELAY_MS, () => void actions.current.fetchSelectedContact());
+  }, [state.shown, actions, lifetime]);
 
   const searchIndex = useMemo(() => searchIndexOf(state.contactBackUp), [state.contactBackUp]);
   const getItemLayout = useMemo(

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { ThumbnailGrid } from '../Components/ThumbnailGrid';
+import { useSceneLifetime } from '../Components/useSceneLifetime';
 import { popScene } from '../Navigation/Navigation';
 import type { PickImageParams } from '../Navigation/SceneParams';
 import { alert } from '../Platform/Alert';
@@ -13,23 +14,21 @@ export default function BordersScreen({ onSelect }: PickImageParams) {
   const borders = useAppSelector((state) => state.images.borders);
   // Offline until the first answer: a tap before it alerts.
   const isConnected = useRef(false);
+  const lifetime = useSceneLifetime();
 
   useEffect(() => {
-    let alive = true;
+    const { signal } = lifetime;
     const ask = () =>
       Reachability.isConnected().then(
         (connected) => {
-          if (alive) isConnected.current = connected === true;
+          if (!signal.aborted) isConnected.current = connected === true;
         },
         () => undefined,
       );
     const stop = Reachability.onChange(() => void ask());
     void ask();
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, []);
+    return stop;
+  }, [lifetime]);
 
   const onPress = (index: number) => {
     if (!isConnected.current) {

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { bindActionCreators } from 'redux';
+import { useSceneLifetime } from '../Components/useSceneLifetime';
 import { PackagedImages } from '../Images';
 import { resetToScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
@@ -61,24 +62,18 @@ export default function LaunchScreen() {
       ),
     [dispatch],
   );
+  const lifetime = useSceneLifetime();
   const isLoading = useRef(true);
-  const mounted = useRef(true);
   const overlay = useRef<number | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reduxStore = useAppStore();
 
   useEffect(() => {
-    mounted.current = true;
     Analytics.setCurrentScreen('launch_screen_velmora');
     overlay.current = LoadingOverlay.show({
       loadingType: 'Spinner',
       overlayColor: Colors.transparent,
     });
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-      LoadingOverlay.hide(overlay.current);
-    };
+    return () => LoadingOverlay.hide(overlay.current);
   }, []);
 
   // Runs once per screen, as soon as restoring has ended.
@@ -91,7 +86,7 @@ export default function LaunchScreen() {
       loadAppFonts(frontFamilies(reduxStore.getState().card.data)),
     ])
       .then(async () => {
-        if (!mounted.current) return;
+        if (lifetime.signal.aborted) return;
         const restored = await askAboutEarlierCard(() => {
           LoadingOverlay.hide(overlay.current);
           overlay.current = null;
@@ -99,15 +94,14 @@ export default function LaunchScreen() {
         if (restored) await loadAppFonts(frontFamilies(reduxStore.getState().card.data));
       })
       .then(() => {
-        if (!mounted.current) return;
-        timer.current = setTimeout(() => {
+        lifetime.later(300, () => {
           LoadingOverlay.hide(overlay.current);
           resetToScene('lightbox');
           // The back shows after a flip; anything drawn from it waits for its fonts itself.
           loadFontsSoon(backFamilies(reduxStore.getState().card.data));
-        }, 300);
+        });
       });
-  }, [startup.isStarting, auth, reduxStore, api, actions]);
+  }, [startup.isStarting, auth, reduxStore, api, actions, lifetime]);
 
   const xModel = X_MODELS.includes(DeviceInfo.deviceName);
   return (

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useLatest } from '../Components/useLatest';
+import { useSceneLifetime } from '../Components/useSceneLifetime';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { isWebAddress, WebView } from '../Platform/WebView';
 import { useApi } from '../Services/ApiProvider';
@@ -22,25 +23,25 @@ export default function CreditsWebScreen() {
   const auth = useAppSelector((state) => state.auth);
   const [url, setUrl] = useState<string | null>(null);
   const authRef = useLatest(auth);
+  const lifetime = useSceneLifetime();
 
   useEffect(() => {
-    let open = true;
+    const { signal } = lifetime;
     const overlay = showSpinner();
     void api.getUrl().then((answer) => {
       const address = answer.ok ? pageAddressOf(answer.data) : null;
       LoadingOverlay.hide(overlay);
-      if (!open) return;
+      if (signal.aborted) return;
       if (address) setUrl(address);
       else showError({ message: 'Connection error' });
     });
     return () => {
-      open = false;
       LoadingOverlay.hide(overlay);
       // The token of the moment the screen closes.
       // eslint-disable-next-line react-hooks/exhaustive-deps
       void rereadCredits(api, authRef.current.token, (balance) => dispatch(setCredit(balance)));
     };
-  }, [api, authRef, dispatch]);
+  }, [api, authRef, dispatch, lifetime]);
 
   return (
     <View style={ScreenStyles.container} testID="credits-web-screen">

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useLatest } from '../Components/useLatest';
+import { useSceneLifetime } from '../Components/useSceneLifetime';
 import { AppWindow } from '../Platform/AppWindow';
 import { PhotoViewer } from '../Components/PhotoViewer';
 import { openScene } from '../Navigation/Navigation';
@@ -76,7 +77,7 @@ export default function OrderHistoryScreen() {
   const [viewerVisible, setViewerVisible] = useState(false);
   const pageRef = useRef(page);
   const loading = useRef(false);
-  const alive = useRef(true);
+  const lifetime = useSceneLifetime();
   const storeRef = useLatest({ auth, appImages });
   const window = AppWindow.useSize();
 
@@ -88,7 +89,7 @@ export default function OrderHistoryScreen() {
     loading.current = false;
     const next = answer.ok ? appendPage(pageRef.current, answer.data) : null;
     if (!next) return false;
-    if (alive.current) {
+    if (!lifetime.signal.aborted) {
       pageRef.current = next;
       setPage(next);
     }
@@ -98,12 +99,11 @@ export default function OrderHistoryScreen() {
   const getCredits = async (): Promise<boolean> => {
     const read = accepted(await api.getCredits(), BalanceAnswer);
     if (!read) return false;
-    if (alive.current) setBalance(read);
+    if (!lifetime.signal.aborted) setBalance(read);
     return true;
   };
 
   useEffect(() => {
-    alive.current = true;
     Analytics.setCurrentScreen('order_history_screen_velmora');
     const overlay = showSpinner();
     void (async () => {
@@ -114,10 +114,7 @@ export default function OrderHistoryScreen() {
       if (!balanceRead) showError({ message: CONNECTION_ERROR });
       if (!pageRead) showError({ message: CONNECTION_ERROR });
     })();
-    return () => {
-      alive.current = false;
-      LoadingOverlay.hide(overlay);
-    };
+    return () => LoadingOverlay.hide(overlay);
     // Once, when the screen is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

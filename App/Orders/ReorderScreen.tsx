@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
+import { useSceneLifetime } from '../Components/useSceneLifetime';
 import { AppWindow } from '../Platform/AppWindow';
 import { deleteBackImage, writeBackImage } from '../Card/BackImageFile';
 import { resetToScene } from '../Navigation/Navigation';
@@ -39,7 +40,7 @@ export default function ReorderScreen(props: ReorderProps) {
   );
   const [flags, setFlags] = useState<ReorderFlags>(() => ({ ...ALL_KEPT }));
   const started = useRef(false);
-  const open = useRef(true);
+  const lifetime = useSceneLifetime();
   const window = AppWindow.useSize();
 
   const changeSwitch = (flag: keyof ReorderFlags, value: boolean) => {
@@ -62,7 +63,7 @@ export default function ReorderScreen(props: ReorderProps) {
       setCardData: (card) => dispatch(setCardData(card)),
       overlay: { show: showSpinner, hide: LoadingOverlay.hide },
       tell: (message) => showError({ message }),
-      isOpen: () => open.current,
+      isOpen: () => !lifetime.signal.aborted,
       resetToLaunch: () => resetToScene('launch'),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     }).then((done) => {
@@ -73,13 +74,6 @@ export default function ReorderScreen(props: ReorderProps) {
 
   // The bar and the button always run the latest handler, with the latest switches.
   const done = useDoneButton(onClickDone);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const tablet = DeviceInfo.isTablet;
   const enabled = anyKept(flags);
