@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import { FONT_FAMILIES } from '../Card/CaptionStyle';
 import { Logger } from '../Logger';
 import { Fonts } from '../Theme';
-import { FONT_FILES, IOS_SYSTEM_FAMILIES, type FontFamily } from '../Theme/FontFiles';
+import { IOS_SYSTEM_FAMILIES, type FontFamily } from '../Theme/Fonts';
+import { FONT_FILES } from '../Theme/FontFiles';
 
 // A font that never answers must not keep the app on the launch screen.
 const LOAD_BOUND_MS = 8000;

@@ -1,9 +1,8 @@
 // The file behind each font family of the theme, keyed by the theme's own names so that every
 // platform draws a family under the same name whatever the file calls itself.
-import { Fonts } from './Fonts';
+import type { FontFamily } from './Fonts';
 
 type FontSource = number;
-export type FontFamily = (typeof Fonts.type)[keyof typeof Fonts.type];
 
 export const FONT_FILES: Record<FontFamily, FontSource> = {
   // iOS has these three as system fonts; elsewhere open families stand in under their names.
@@ -25,10 +24,3 @@ export const FONT_FILES: Record<FontFamily, FontSource> = {
   'SpicyRice-Regular': require('@expo-google-fonts/spicy-rice/SpicyRice_400Regular.ttf'),
   'Tangerine-Regular': require('@expo-google-fonts/tangerine/400Regular/Tangerine_400Regular.ttf'),
 };
-
-/** Families the system already has under these names. */
-export const IOS_SYSTEM_FAMILIES: readonly FontFamily[] = [
-  'Avenir-Book',
-  'Avenir-Black',
-  'HelveticaNeue-Italic',
-];

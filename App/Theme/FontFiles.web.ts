@@ -1,9 +1,8 @@
 // The browser's copy of the theme's families: the same fonts as WOFF2 files, a third the size
 // of the TTFs the phones keep (scripts/web-fonts.js makes them; the test command checks them).
-import { Fonts } from './Fonts';
+import type { FontFamily } from './Fonts';
 
 type FontSource = number;
-export type FontFamily = (typeof Fonts.type)[keyof typeof Fonts.type];
 
 export const FONT_FILES: Record<FontFamily, FontSource> = {
   'Avenir-Book': require('../Fonts/web/Avenir-Book.woff2'),
@@ -23,10 +22,3 @@ export const FONT_FILES: Record<FontFamily, FontSource> = {
   'SpicyRice-Regular': require('../Fonts/web/SpicyRice-Regular.woff2'),
   'Tangerine-Regular': require('../Fonts/web/Tangerine-Regular.woff2'),
 };
-
-/** Families the system already has under these names. */
-export const IOS_SYSTEM_FAMILIES: readonly FontFamily[] = [
-  'Avenir-Book',
-  'Avenir-Black',
-  'HelveticaNeue-Italic',
-];

@@ -46,3 +46,13 @@ const style = Object.freeze({
 });
 
 export const Fonts = Object.freeze({ type, size, style });
+
+/** A family of the theme, by the name every platform draws it under. */
+export type FontFamily = (typeof type)[keyof typeof type];
+
+/** Families iOS already has under these names. */
+export const IOS_SYSTEM_FAMILIES: readonly FontFamily[] = [
+  'Avenir-Book',
+  'Avenir-Black',
+  'HelveticaNeue-Italic',
+];
