@@ -1,5 +1,5 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
+import { assignFields, type DeepReadonly } from './Immutable';
 import type { UserRecord } from './Types';
 
 // `referalCode` may be missing altogether, which is not the same as null.
@@ -10,11 +10,11 @@ export type AuthRecord = {
 };
 export type AuthState = DeepReadonly<AuthRecord>;
 
-export const INITIAL_STATE: AuthState = deepFreeze<AuthRecord>({
+export const INITIAL_STATE: AuthState = {
   token: null,
   user: null,
   referalCode: null,
-});
+};
 
 export const setAuth = createAction<Partial<AuthRecord>>('SET_AUTH');
 export const logout = createAction('LOGOUT');

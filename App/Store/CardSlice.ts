@@ -1,5 +1,5 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
+import { assignFields, type DeepReadonly } from './Immutable';
 import type { CardData } from './Types';
 
 /** An order whose submission was sent and whose outcome the app has not yet learnt. */
@@ -23,7 +23,7 @@ export const INITIAL_CARD_DATA: CardData = {
   viewCardImage: false,
 };
 
-export const INITIAL_STATE: CardState = deepFreeze<CardRecord>({ data: { ...INITIAL_CARD_DATA } });
+export const INITIAL_STATE: CardState = { data: { ...INITIAL_CARD_DATA } };
 
 /** Replaces the card whole: a field left out is missing afterwards. */
 export const setCardData = createAction<CardData>('SET_CARD_DATA');

@@ -1,15 +1,15 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
+import { assignFields, type DeepReadonly } from './Immutable';
 import type { CollageData } from './Types';
 
 type CollageState = DeepReadonly<CollageData>;
 
 export const EMPTY_COLLAGE_IMAGES = ['camera', 'camera', 'camera', 'camera'];
 
-export const INITIAL_STATE: CollageState = deepFreeze<CollageData>({
+export const INITIAL_STATE: CollageState = {
   collageimages: [...EMPTY_COLLAGE_IMAGES],
   selectedindex: 1,
-});
+};
 
 export const setCollageImage = createAction<string[]>('SET_COLLAGE_IMAGE');
 export const setSelectedIndex = createAction<number>('SET_SELECTED_INDEX');

@@ -25,9 +25,9 @@ export function createAppStore(deps?: Parameters<typeof updateReducers>[2]) {
   const root = PersistConfig.active ? persistReducer(reducers) : reducers;
   const store = configureStore({
     reducer: root as Reducer<RootState>,
-    // Slice values are deep-frozen plain records already; walking a large card on every action
-    // would only slow the screens down.
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+    // The toolkit's check for state edited in place runs outside production builds; walking even a
+    // card with a 5 MB photo costs a few hundredths of a millisecond an action.
+    middleware: (defaults) => defaults({ serializableCheck: false }),
   });
   let persistor: Promise<Persistor> | null = null;
   if (PersistConfig.active) {

@@ -1,11 +1,11 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
+import { assignFields, type DeepReadonly } from './Immutable';
 import type { CreditPackage } from './Types';
 
 type CreditListRecord = { creditlist: CreditPackage[] | null };
 type CreditListState = DeepReadonly<CreditListRecord>;
 
-export const INITIAL_STATE: CreditListState = deepFreeze<CreditListRecord>({ creditlist: null });
+export const INITIAL_STATE: CreditListState = { creditlist: null };
 
 export const setCreditData = createAction<CreditPackage[] | null>('SET_CREDIT_DATA');
 

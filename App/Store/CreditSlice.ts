@@ -1,11 +1,11 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
+import { assignFields, type DeepReadonly } from './Immutable';
 import type { CreditBalance } from './Types';
 
 // Holds none of the counts until the first balance read.
 type CreditState = DeepReadonly<CreditBalance>;
 
-export const INITIAL_STATE: CreditState = deepFreeze<CreditBalance>({});
+export const INITIAL_STATE: CreditState = {};
 
 /** Merges the counts of an answer; a count it lacks stays as it was. */
 export const setCredit = createAction<CreditBalance>('SET_CREDIT');

@@ -1,15 +1,15 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { assignFields, deepFreeze, type DeepReadonly } from './Immutable';
+import { assignFields, type DeepReadonly } from './Immutable';
 import type { AppImages, ImageCategory, ServerImage } from './Types';
 
 export type ImagesRecord = { borders: ServerImage[]; artworks: ImageCategory[]; images: AppImages };
 type ImagesState = DeepReadonly<ImagesRecord>;
 
-export const INITIAL_STATE: ImagesState = deepFreeze<ImagesRecord>({
+export const INITIAL_STATE: ImagesState = {
   borders: [],
   artworks: [],
   images: {},
-});
+};
 
 export const setBorders = createAction<ServerImage[]>('SET_BORDERS');
 export const setArtworks = createAction<ImageCategory[]>('SET_ARTWORKS');

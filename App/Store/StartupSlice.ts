@@ -1,9 +1,8 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
-import { deepFreeze } from './Immutable';
 
 type StartupState = Readonly<{ isStarting: boolean }>;
 
-export const INITIAL_STATE: StartupState = deepFreeze({ isStarting: true });
+export const INITIAL_STATE: StartupState = { isStarting: true };
 
 /** Restoring has ended (or there was nothing to restore). */
 export const startup = createAction('STARTUP');

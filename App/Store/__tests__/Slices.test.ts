@@ -54,16 +54,26 @@ describe('the store', () => {
     expect('pendingOrder' in store.getState().card).toBe(false);
   });
 
-  test('the stored card is frozen deeply; the record a screen handed in stays its own', () => {
+  test('every slice is frozen deeply, from the start and after each write', () => {
+    const store = newStore();
+    const deeplyFrozen = (value: unknown): boolean =>
+      value === null ||
+      typeof value !== 'object' ||
+      (Object.isFrozen(value) && Object.values(value).every(deeplyFrozen));
+    const slices = () => Object.values(store.getState());
+    expect(slices().every(deeplyFrozen)).toBe(true);
+    store.dispatch(setCardData({ ...card, toAddresses: [{ name: 'A' }] }));
+    store.dispatch(setAuth({ token: 't', user: { email: 'a@b', roles: ['x'] } }));
+    store.dispatch(setCredit({ available: 1, extra: { kept: true } }));
+    expect(slices().every(deeplyFrozen)).toBe(true);
+  });
+
+  test("the record handed in becomes the store's: a writer that edits on hands in a copy", () => {
     const store = newStore();
     const handed: CardData = { ...card, toAddresses: [{ name: 'A' }] };
     store.dispatch(setCardData(handed));
-    const stored = store.getState().card.data;
-    expect(Object.isFrozen(stored)).toBe(true);
-    expect(Object.isFrozen(stored.toAddresses[0])).toBe(true);
-    expect(Object.isFrozen(handed.toAddresses[0])).toBe(false);
-    handed.toAddresses[0]!.name = 'B';
-    expect(stored.toAddresses[0]!.name).toBe('A');
+    expect(store.getState().card.data).toBe(handed);
+    expect(Object.isFrozen(handed.toAddresses[0])).toBe(true);
   });
 
   test('logout keeps referalCode; setAuth with token and user keeps it too', () => {
