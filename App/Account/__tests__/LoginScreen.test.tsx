@@ -51,11 +51,30 @@ jest.mock('../../Platform/MailComposer', () => ({
 const alertMock = alert as jest.Mock;
 const PASSWORD = 'pa ss-Word1';
 
-beforeAll(startFakeService);
-afterAll(stopFakeService);
+// Answers the client has had. Once the last one is in, the screen has acted on it: what follows
+// an answer runs before any timer can fire.
+let answered = 0;
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  await startFakeService();
+  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+    const reply = realFetch(...args);
+    const count = () => {
+      answered++;
+    };
+    reply.then(count, count);
+    return reply;
+  };
+});
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await stopFakeService();
+});
 beforeEach(() => {
   jest.clearAllMocks();
   overlayAtAlert.length = 0;
+  answered = 0;
   answer();
 });
 
@@ -98,13 +117,14 @@ describe('sign-in screen', () => {
     expect(screen.getByTestId('password-error')).toHaveTextContent(
       'The password field is required.',
     );
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(seen).toHaveLength(0);
 
     await signIn();
     expect(screen.getByTestId('email-error')).toHaveTextContent('');
     expect(screen.getByTestId('password-error')).toHaveTextContent('');
     await settle();
+    // The empty press sent nothing: the one sign-in is the one with the typed fields.
+    const logins = seen.filter((r) => r.path === '/api/auth/login');
+    expect(logins.map((r) => JSON.parse(r.body ?? '{}').username)).toEqual(['a@b.co']);
   });
 
   test('the return key of the password runs the check; the request body is the two fields as typed', async () => {
@@ -319,8 +339,9 @@ describe('sign-in screen', () => {
     await signIn();
     await waitFor(() => expect(popToScene).toHaveBeenCalledWith('home'));
     release();
-    await waitFor(() => expect(seen.filter((r) => r.path.endsWith('/products/1'))).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The first attempt's account read fails late; its referral read follows, and it ends there.
+    await waitFor(() => expect(answered).toBe(7));
+    expect(showError).not.toHaveBeenCalled();
     expect(alertMock).not.toHaveBeenCalled();
     expect(popToScene).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.user).toEqual({ email: 'a@b.co' });
@@ -350,8 +371,9 @@ describe('sign-in screen', () => {
     await waitFor(() => expect(requests()).toContain('GET /api/accounts/current'));
     screen.unmount();
     release();
-    await waitFor(() => expect(requests()).toContain('GET /api/accounts/current/referralCode'));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await waitFor(() => expect(answered).toBe(3));
+    expect(requests()).toContain('GET /api/accounts/current/referralCode');
+    expect(showError).not.toHaveBeenCalled();
     expect(alertMock).not.toHaveBeenCalled();
     expect(popToScene).not.toHaveBeenCalled();
   });

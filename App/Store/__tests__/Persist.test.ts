@@ -84,8 +84,10 @@ async function boot(
   return { store, persistor: p, records, kv, outcome };
 }
 
+/** Polls until the check holds, for as long as a busy machine may need. */
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  const end = Date.now() + 5000;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
   expect(check()).toBe(true);
 };
 
@@ -166,13 +168,22 @@ describe('a record the storage does not give', () => {
   });
 
   test('a failed start-up read starts the app, and nothing overwrites the stored record', async () => {
-    const { store, persistor, records, outcome } = await boot('1.0', saved, true);
+    const records = memoryRecords(saved, true);
+    const read = records.storage.read;
+    let reads = 0;
+    records.storage.read = (name) => {
+      reads++;
+      return read(name);
+    };
+    const { store, persistor, outcome } = await boot('1.0', saved, true, records);
     expect(outcome).toBe('unavailable');
     expect(store.getState().startup.isStarting).toBe(false);
     expect(store.getState().auth).toEqual(Auth.INITIAL_STATE);
     signIn(store);
     await persistor.flush();
-    await new Promise((r) => setTimeout(r, 40));
+    // The later reads go on failing, and still nothing is written.
+    const before = reads;
+    await until(() => reads >= before + 2);
     expect(records.files.get('primary')).toBe(saved);
     expect(records.files.has(SET_ASIDE_KEY)).toBe(false);
     await persistor.purge();
@@ -321,18 +332,21 @@ describe('saving', () => {
     const { store, persistor, records } = await boot('1.0', null);
     const writes: string[] = [];
     const write = records.storage.write;
+    let finishFirst!: () => void;
+    const firstDone = new Promise<void>((r) => (finishFirst = r));
     records.storage.write = async (name, text) => {
       writes.push(JSON.parse(text).card.data.message);
-      await new Promise((r) => setTimeout(r, 20));
+      await firstDone;
       await write(name, text);
     };
     const message = (m: string) =>
       store.dispatch(Card.setCardData({ ...Card.INITIAL_CARD_DATA, message: m }));
     message('a');
     message('b');
-    await new Promise((r) => setTimeout(r, 5));
+    await until(() => writes.length === 1);
     message('c');
     message('d');
+    finishFirst();
     await persistor.flush();
     expect(writes).toEqual(['b', 'd']);
     expect(JSON.parse(records.files.get('primary')!).card.data.message).toBe('d');

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { remFor } from '../Rem';
 import { hasTallBar } from '../../Frame/NavBar';
 import { isNotchedIPhone } from '../../Platform/DeviceInfo';
@@ -42,8 +44,17 @@ describe('tables', () => {
     expect(processColor(value)).toEqual(expect.any(Number));
   });
 
-  test.each(Object.entries(Images))('image %p is a packaged image', (_name, source) => {
-    expect(source).toBeDefined();
+  // Jest hands each packaged file over as a record naming it (the bundler, as an asset number).
+  const assetBase = path.join(path.dirname(require.resolve('react-native/package.json')), 'jest');
+
+  test.each(Object.entries(Images))('image %p is a packaged picture file', (_name, source) => {
+    const file = path.resolve(assetBase, (source as unknown as { testUri: string }).testUri);
+    expect(path.dirname(file)).toBe(path.resolve(__dirname, '../../Images'));
+    const bytes = fs.readFileSync(file);
+    const png = bytes.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'));
+    const jpeg = bytes.subarray(0, 3).equals(Buffer.from('ffd8ff', 'hex'));
+    expect(png || jpeg).toBe(true);
+    if (png) expect(bytes.readUInt32BE(16) * bytes.readUInt32BE(20)).toBeGreaterThan(0);
   });
 
   test.each([
