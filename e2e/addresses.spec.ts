@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addRecipient, ann, barButton, bo, title, typeFields } from './card';
 import { alerts, expect, openApp, serviceForFile, settled, test } from './harness';
+import { savedRecord } from './savedRecord';
 
 // Return address, recipients typed into the address form, the mailing list, and the
 // browser's own address book behind "Create New Contact".
@@ -38,8 +39,9 @@ test('a typed return address shows on the back, and again after a reload', async
   const expected = 'Carla Diaz\n5 Oak Ave\nApt 2\nUtica, NY 13501\n';
   await expect(page.getByTestId('card-from-text')).toHaveText(expected, { useInnerText: true });
 
-  // The card is saved a moment after each change.
-  await page.waitForTimeout(1000);
+  // The card is saved after each change.
+  const savedFrom = () => savedRecord(page).then((r) => r?.card.data.fromAddress);
+  await expect.poll(savedFrom).toMatchObject({ name: 'Carla Diaz', zipcode: '13501' });
   await page.reload();
   await openApp(page, svc);
   await flipToBack(page);
@@ -292,7 +294,7 @@ test('a list of 100 stops both add rows with the limit alert', async ({ page }) 
   await addRecipient(page, ann);
   await barButton(page, 'nav-right', 'Done').click();
   await title(page, 'Velmora');
-  await page.waitForTimeout(1000);
+  await expect.poll(() => savedRecord(page).then((r) => r?.card.data.toAddresses.length)).toBe(1);
   await setSavedRecipients(page, 100);
 
   await openApp(page, svc);

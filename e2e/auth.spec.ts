@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { alerts, expect, openApp, recorded, serviceForFile, test, waitForHome } from './harness';
+import { savedRecord } from './savedRecord';
 import { loginScreen, openSignIn, registerScreen, signIn, submitSignIn } from './signIn';
 
 const svc = serviceForFile();
@@ -106,8 +107,7 @@ test('sign in to a seeded account; a reload renews the token through validate an
   expect(entries('GET', '/api/accounts/current/referralCode')[0]?.hasAuthorization).toBe(true);
 
   // The signed-in account is stored: the next launch exchanges its token.
-  // Give the throttled, encrypted save a moment before leaving the page.
-  await page.waitForTimeout(1500);
+  await expect.poll(() => savedRecord(page).then((r) => r?.auth.user?.email)).toBe(account.email);
   svc.handle.clearRequestLog();
   await page.reload();
   await waitForHome(page);

@@ -9,7 +9,30 @@ import { loginScreen, openSignIn, registerScreen } from './signIn';
 const svc = serviceForFile();
 
 const back = (page: Page) => page.evaluate(() => history.back());
-const forward = (page: Page) => page.evaluate(() => history.forward());
+
+/**
+ * Moves the browser and waits until the app has put it back where the app stands (a move it
+ * does not follow), and the page has drawn since.
+ */
+const refusedMove = (page: Page, move: 'back' | 'forward') =>
+  page.evaluate(
+    (move) =>
+      new Promise<void>((resolve, reject) => {
+        const depth = () => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth;
+        const at = depth();
+        const failed = setTimeout(() => reject(new Error(`${move} was not undone`)), 10_000);
+        const onPop = () => {
+          if (depth() !== at) return;
+          clearTimeout(failed);
+          removeEventListener('popstate', onPop);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        };
+        addEventListener('popstate', onPop);
+        if (move === 'back') history.back();
+        else history.forward();
+      }),
+    move,
+  );
 
 async function openMailingList(page: Page) {
   await page.getByTestId('footer-flip').click();
@@ -26,8 +49,7 @@ test('the sign-in screen goes back to registration, then to home; forward reopen
   await back(page);
   await expect(loginScreen(page)).toHaveCount(0);
   await expect(registerScreen(page)).toBeVisible();
-  await forward(page);
-  await page.waitForTimeout(300);
+  await refusedMove(page, 'forward');
   await expect(loginScreen(page)).toHaveCount(0);
   await expect(registerScreen(page)).toBeVisible();
   await back(page);
@@ -78,8 +100,7 @@ test('the message editor asks first, as its own back button does', async ({ page
   await back(page);
   await alerts.expect(page, 'Message', 'Exit without saving changes?');
   // While the question shows, back belongs to it, as on a phone: it stays, alone, and nothing closes.
-  await back(page);
-  await page.waitForTimeout(300);
+  await refusedMove(page, 'back');
   await expect(alerts.dialog(page)).toHaveCount(1);
   await alerts.press(page, 'No');
   await alerts.expectNone(page);

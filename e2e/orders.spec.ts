@@ -179,8 +179,7 @@ test('a back answered 404 changes nothing: the user is told, the screen stays an
     'The back of this card could not be loaded. Try again, or turn off Keep Message.',
   );
   await alerts.press(page, 'OK');
-  // Long enough for the reset that a written card would be followed by.
-  await page.waitForTimeout(1500);
+  // The message comes in place of the write, and of the reset that follows one.
   await expect(page.getByTestId('reorder-screen')).toBeVisible();
   await alerts.expectNone(page);
   await page.reload();

@@ -28,6 +28,17 @@ const CONNECT_TEXT = 'An error occurred when connecting with server';
 
 const fixture = (info: TestInfo, name: string) => info.outputPath(name);
 
+/** As drawn: how flat the card's front face lies (1 once a turn to it has ended), the photo's scale. */
+const frontFlatness = (page: Page) =>
+  page
+    .getByTestId('card-front-face')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+const photoScale = (page: Page) =>
+  page.getByTestId('photo-gesture-layer').evaluate((el) => {
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    return Math.hypot(m.a, m.b);
+  });
+
 /** A 3000 by 2000 photo: fine detail of a few pixels in its brightness, over slow colour gradients. */
 function detailedPhoto(info: TestInfo) {
   const wave = (x: number, period: number) => Math.sin((2 * Math.PI * x) / period);
@@ -127,8 +138,7 @@ test('a photo moved and scaled on the card lands in the same place on the printe
   await prepareCard(page, svc, fixture(info, 'discs.jpg'), 5, [ann]);
   await page.getByTestId('footer-flip').click();
   await expect(page.getByTestId('card-back')).toHaveCount(0);
-  // The turn takes 500 ms.
-  await page.waitForTimeout(700);
+  await expect.poll(() => frontFlatness(page)).toBe(1);
   const card = await cardBox(page);
   const red = (r: number, g: number, b: number) => r > 170 && g < 90 && b < 90;
   const blue = (r: number, g: number, b: number) => b > 170 && r < 90 && g < 90;
@@ -140,11 +150,13 @@ test('a photo moved and scaled on the card lands in the same place on the printe
   await page.mouse.move(cx - 25, cy + 15, { steps: 5 });
   await page.mouse.move(cx - 50, cy + 30, { steps: 5 });
   await page.mouse.up();
-  await page.mouse.wheel(0, -60);
-  await page.mouse.wheel(0, -60);
+  // Each wheel step is drawn before the next, so the card holds both when it is compared.
+  for (let step = 0; step < 2; step++) {
+    const before = await photoScale(page);
+    await page.mouse.wheel(0, -60);
+    await expect.poll(() => photoScale(page)).toBeGreaterThan(before);
+  }
   await expect(page.getByTestId('home-hint')).toHaveText('Shake to reset positioning');
-  // Let the card settle after the last wheel step.
-  await page.waitForTimeout(300);
   const screen = decodePng(await page.getByTestId('card').screenshot());
 
   await sendButton(page).click();
@@ -242,6 +254,7 @@ test('an upload that never answers is given up: the support error, and Send work
 test('a balance read dropped after the order was placed shows no support error', async ({
   page,
 }, info) => {
+  await page.clock.install();
   writeJpeg(fixture(info, 'plain.jpg'), 1200, 800, () => [90, 140, 200]);
   const account = await prepareCard(page, svc, fixture(info, 'plain.jpg'), 5, [ann]);
   await sendButton(page).click();
@@ -255,7 +268,8 @@ test('a balance read dropped after the order was placed shows no support error',
   for (let i = 0; i < 3 && (await alerts.dialog(page).count()) > 0; i++) {
     await expect(alerts.dialog(page).getByTestId('alert-message')).not.toHaveText(SUPPORT_TEXT);
     await alerts.press(page, 'OK');
-    await page.waitForTimeout(400);
+    // Time enough for an alert that follows (errors are told after a delay).
+    await page.clock.runFor(400);
   }
   await expect(page.getByText(SUPPORT_TEXT)).toHaveCount(0);
 });

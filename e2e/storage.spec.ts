@@ -37,14 +37,18 @@ function rawRecord(page: Page, key = 'primary') {
 }
 
 // While the flag is set in this tab, opening the record's database neither succeeds nor
-// fails: it only reports that it is blocked, as a browser with a stuck profile does.
+// fails: it only reports that it is blocked, as a browser with a stuck profile does. The
+// page counts the opens that hang (`__hungOpens`).
 async function hangRecordStorage(page: Page) {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('hang-record-storage') !== '1') return;
     const open = indexedDB.open.bind(indexedDB);
-    (window as { __realIdbOpen?: IDBFactory['open'] }).__realIdbOpen = open;
+    const win = window as { __realIdbOpen?: IDBFactory['open']; __hungOpens?: number };
+    win.__realIdbOpen = open;
+    win.__hungOpens = 0;
     indexedDB.open = (name: string, version?: number) => {
       if (name !== 'velmora-secure') return open(name, version);
+      win.__hungOpens = (win.__hungOpens ?? 0) + 1;
       const request = {} as IDBOpenDBRequest;
       setTimeout(() => request.onblocked?.(new Event('blocked') as IDBVersionChangeEvent), 10);
       return request;
@@ -120,7 +124,9 @@ test('a storage that never answers: the app starts all the same and the record s
   // Home comes after the bound, signed out; the launch reads change the saved slices meanwhile.
   await waitForHome(page);
   await expect(page.getByTestId('credit-label')).not.toHaveText(/^\d+ credits?$/);
-  await page.waitForTimeout(4000);
+  // The app gives the hung open up and tries the storage again: still nothing was written.
+  const hungOpens = () => page.evaluate(() => (window as { __hungOpens?: number }).__hungOpens);
+  await expect.poll(hungOpens, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
 
   expect((await rawRecord(page))!.latin1).toBe(before);
   await page.evaluate(() => sessionStorage.removeItem('hang-record-storage'));
