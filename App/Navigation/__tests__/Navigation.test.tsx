@@ -101,11 +101,16 @@ describe('navigation operations', () => {
   ])('a scene that %s: the one on top takes no touch until it has settled', async (_name, move) => {
     await mountAtHome();
     step(() => openScene('mailingAddress', {}));
-    await waitFor(() => expect(screen.queryByTestId('scene-settling', hidden)).toBeNull());
+    const settled = { timeout: 5000 };
+    await waitFor(() => expect(screen.queryByTestId('scene-settling', hidden)).toBeNull(), settled);
+    // The settle time runs on the clock: a busy machine must not end it before the shield is read.
+    const frozen = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(frozen);
     step(move);
     const shield = screen.getByTestId('scene-settling', hidden);
     expect(shield.props.onStartShouldSetResponder()).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('scene-settling', hidden)).toBeNull());
+    clock.mockRestore();
+    await waitFor(() => expect(screen.queryByTestId('scene-settling', hidden)).toBeNull(), settled);
   });
 
   test('a title in the parameters replaces the bar title', async () => {
