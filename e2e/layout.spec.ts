@@ -70,3 +70,55 @@ test('Flip right after a photo appears leaves the bar and the footer in place', 
   expect(Math.abs(footer.y + footer.height - viewport.height)).toBeLessThanOrEqual(1);
   await expect(page.getByTestId('nav-right').filter({ hasText: /^ Send$/ })).toBeVisible();
 });
+
+/** Where the page's own picture is drawn, and the part of it that shows. */
+const pagePicture = (page: Page) =>
+  page.evaluate(() => {
+    const picture = document.getElementById('page-background');
+    if (!picture) return null;
+    const r = picture.getBoundingClientRect();
+    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+    // The boxes that cut it off (the body does not: the page's box is fixed to the window).
+    for (let el = picture.parentElement; el && el !== document.body; el = el.parentElement) {
+      if (getComputedStyle(el).overflow === 'visible') continue;
+      const c = el.getBoundingClientRect();
+      [left, top] = [Math.max(left, c.left), Math.max(top, c.top)];
+      [right, bottom] = [Math.min(right, c.right), Math.min(bottom, c.bottom)];
+    }
+    const copies = [...document.querySelectorAll('div')].filter((el) =>
+      getComputedStyle(el).backgroundImage.includes('/background.'),
+    ).length;
+    const round = (n: number) => Math.round(n * 2) / 2;
+    return {
+      drawn: [r.left, r.top, r.width, r.height].map(round),
+      shown: [left, top, right - left, bottom - top].map(round),
+      inApp: !!picture.closest('[data-testid="screen-HomeScreen"]'),
+      copies,
+    };
+  });
+
+test.describe('the page paints the home background before the app runs', () => {
+  for (const viewport of [
+    { width: 411, height: 823 },
+    { width: 1440, height: 900 },
+  ]) {
+    test(`${viewport.width} wide: where home shows it, and home shows that very picture`, async ({
+      browser,
+      page,
+    }) => {
+      const bare = await browser.newContext({ viewport, javaScriptEnabled: false });
+      const before = await bare.newPage();
+      await before.goto(svc.url);
+      const painted = await pagePicture(before);
+      await bare.close();
+
+      await page.setViewportSize(viewport);
+      await openApp(page, svc);
+      const home = await pagePicture(page);
+      expect(home).toEqual({ ...painted, inApp: true, copies: 0 });
+      expect(painted?.inApp).toBe(false);
+      // Not the whole window: a browser would take that for a mere backdrop.
+      expect(painted?.shown[3]).toBeLessThan(viewport.height);
+    });
+  }
+});

@@ -83,6 +83,11 @@ async function main() {
     await require('./bench/launch-splash.js').run({ root });
     return;
   }
+  // `npm run bench -- --send` measures the send road alone.
+  if (process.argv.includes('--send')) {
+    await require('./bench/send-road.js').run({ root, launchBrowser });
+    return;
+  }
   // `npm run bench -- --contacts` measures the contact picker alone.
   if (process.argv.includes('--contacts')) {
     await require('./bench/contact-picker.js').run({ root, launchBrowser, inBrowser });

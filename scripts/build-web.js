@@ -57,10 +57,25 @@ const FIRST_PICTURES = [
   'collage_icon',
 ];
 
+// Where home draws its background in a browser: the app's column (430 wide at most, centred,
+// see App/Platform/AppWindow), under the 54-high bar, the picture as wide as the column's
+// shorter side and as high as its longer one, cut off at the window's bottom.
+const COLUMN_WIDTH = 'min(100vw, 430px)';
+const BACKGROUND_BOX =
+  'position:fixed;top:54px;bottom:0;' +
+  `left:calc((100vw - ${COLUMN_WIDTH}) / 2);width:${COLUMN_WIDTH};` +
+  'overflow:hidden;pointer-events:none';
+const BACKGROUND_PICTURE =
+  'position:absolute;top:0;left:0;' +
+  `width:min(${COLUMN_WIDTH}, 100vh);height:max(${COLUMN_WIDTH}, 100vh);object-fit:cover`;
+
 /**
  * The exported page paints the home background at once, before the bundle has loaded, from the
  * very file the app draws it from (the web bundle names each packaged image at 1x), so the
- * browser fetches it once, with the page.
+ * browser fetches it once, with the page. It sits behind the app, where home shows it, and home
+ * takes that very picture in (App/Platform/PageBackground, by its id) rather than painting it
+ * again: the page's largest paint is then this one. (A picture covering the whole window would
+ * not count as one: browsers take it for a mere backdrop.)
  */
 function addSplash(out) {
   const dir = path.join(out, 'assets', 'App', 'Images');
@@ -85,7 +100,7 @@ function addSplash(out) {
       )
       .replace(
         '<div id="root"></div>',
-        `<div id="root"><img src="${url}" alt="" fetchpriority="high" style="position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover" /></div>`,
+        `<div style="${BACKGROUND_BOX}"><img id="page-background" src="${url}" alt="" fetchpriority="high" style="${BACKGROUND_PICTURE}" /></div>\n    <div id="root"></div>`,
       ),
   );
 }

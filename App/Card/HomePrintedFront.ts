@@ -40,6 +40,14 @@ export function frontFacts(state: HomeState): FrontFacts {
  * not wait for it; Send draws it afresh when anything changed since.
  */
 export function usePreparedFront(state: HomeState): void {
+  // A new photo or border starts decoding at once: a Send right after need not wait for it.
+  const { cardImage, cardBorder } = state;
+  useEffect(() => {
+    const uris = [cardImage, cardBorder].map((record) =>
+      record && typeof record === 'object' && typeof record.uri === 'string' ? record.uri : '',
+    );
+    Compositor.preload(uris.filter(Boolean));
+  }, [cardImage, cardBorder]);
   useEffect(() => {
     if (!hasCardPhoto(state)) return;
     const timer = setTimeout(

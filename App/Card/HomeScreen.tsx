@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActionSheet } from '../Components/ActionSheet';
 import { FlipCard } from '../Components/FlipCard';
 import { useSceneLifetime, type SceneLifetime } from '../Components/useSceneLifetime';
@@ -17,6 +17,7 @@ import { FileDownload } from '../Platform/FileDownload';
 import { ImageResizer } from '../Platform/ImageResizer';
 import { ImageSize } from '../Platform/ImageSize';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { PageBackground } from '../Platform/PageBackground';
 import { Permissions } from '../Platform/Permissions';
 import { PhotoPicker } from '../Platform/PhotoPicker';
 import { Reachability } from '../Platform/Reachability';
@@ -169,7 +170,7 @@ export default function HomeScreen() {
       {/* The full-window picture is taller than the screen under the bar: clipped here, it
           leaves nothing for the browser to scroll the bar out of view by. */}
       <View style={styles.backgroundClip} pointerEvents="none">
-        <Image source={Images.background} style={styles.background} resizeMode="cover" />
+        <PageBackground source={Images.background} style={styles.background} />
       </View>
       <HomeTopRow
         creditLabel={creditLabel(auth, credit)}

@@ -54,10 +54,9 @@ async function run({ root, launchBrowser }) {
     await oneBack(page); // warm-up
     const backs = [];
     for (let i = 0; i < ROUNDS; i++) backs.push(await oneBack(page));
-    const encode = await plainEncode(page, {
+    const { ms: encode } = await plainEncode(page, {
       width: 1839,
       height: 1314,
-      kind: 'letter',
       rounds: ENCODES,
     });
     console.log(

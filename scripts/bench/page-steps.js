@@ -60,33 +60,31 @@ async function startAppService(root, { testRoutes = true } = {}) {
 }
 
 /**
- * The median time of a plain canvas JPEG encode (quality 0.9) in the page, of a picture of the
- * given size: 'photo' is a gradient under many coloured blocks, 'letter' lines of text on paper.
+ * The median time of a plain canvas JPEG encode (quality 0.9) in the page: of `source` (an image
+ * address in the page) at its own size, so that the content is that of an image the app made,
+ * or else of lines of text on paper, of the given size.
  */
-async function plainEncode(page, { width, height, kind, rounds = 7 }) {
+async function plainEncode(page, { source, width, height, rounds = 7 }) {
   const times = await page.evaluate(
-    ({ width, height, kind, rounds }) => {
+    async ({ source, width, height, rounds }) => {
       const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      if (kind === 'letter') {
+      if (source) {
+        const image = new Image();
+        image.src = source;
+        await image.decode();
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        canvas.getContext('2d').drawImage(image, 0, 0);
+      } else {
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext('2d');
         context.fillStyle = '#fbf5e6';
         context.fillRect(0, 0, width, height);
         context.fillStyle = '#000';
         context.font = '44px sans-serif';
         for (let i = 0; i < 20; i++)
           context.fillText('The harbour was full of boats', 60, 120 + i * 52);
-      } else {
-        const gradient = context.createLinearGradient(0, 0, width, height);
-        gradient.addColorStop(0, '#1030c0');
-        gradient.addColorStop(1, '#f0a040');
-        context.fillStyle = gradient;
-        context.fillRect(0, 0, width, height);
-        for (let i = 0; i < 400; i++) {
-          context.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
-          context.fillRect((i * 97) % width, (i * 61) % height, 40, 30);
-        }
       }
       const out = [];
       for (let i = 0; i < rounds + 1; i++) {
@@ -95,11 +93,11 @@ async function plainEncode(page, { width, height, kind, rounds = 7 }) {
         if (i > 0) out.push(performance.now() - start);
         if (!url.startsWith('data:image/jpeg')) throw new Error('no JPEG');
       }
-      return out;
+      return { out, width: canvas.width, height: canvas.height };
     },
-    { width, height, kind, rounds },
+    { source, width, height, rounds },
   );
-  return median(times);
+  return { ms: median(times.out), width: times.width, height: times.height };
 }
 
 module.exports = {

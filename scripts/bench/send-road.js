@@ -1,7 +1,8 @@
 // Benchmark (not a test): from the press of " Send" to the order confirmation in Chromium,
 // against the local service serving the exported web app, split by the app's own timing marks
 // into compose (the front drawn at print size, its resize included), encode and request, beside
-// a plain canvas JPEG encode of a 1600 x 1144 image in the same page.
+// a plain canvas JPEG encode of the same picture content (the front the app made) in the same
+// page.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -21,18 +22,19 @@ const {
   startAppService,
 } = require('./page-steps');
 
-function photo(dir, width, height) {
+/** A photo file; each `variant` is another picture of the same make. */
+function photo(dir, width, height, variant = 0) {
   const data = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 4;
       data[i] = Math.round((255 * x) / width);
       data[i + 1] = Math.round((255 * y) / height);
-      data[i + 2] = (x * y) % 251;
+      data[i + 2] = ((x + variant) * y) % 251;
       data[i + 3] = 255;
     }
   }
-  const file = path.join(dir, `photo-${width}x${height}.jpg`);
+  const file = path.join(dir, `photo-${width}x${height}-${variant}.jpg`);
   fs.writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
   return file;
 }
@@ -83,17 +85,39 @@ async function prepare(page, url, account, photoFile) {
   await page.waitForTimeout(700);
 }
 
+/** A new photo through the file chooser, on the card once its placement has ended. */
+async function placePhoto(page, file) {
+  const shown = () =>
+    page.evaluate(
+      () => document.querySelector('[data-testid="card-photo"] img')?.getAttribute('src') ?? null,
+    );
+  const before = await shown();
+  await byTestId(page, 'footer-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'action-sheet-option').filter({ hasText: 'Choose Photo' }).click();
+  await (await chooser).setFiles(file);
+  await page.waitForFunction(
+    (old) => {
+      const src = document.querySelector('[data-testid="card-photo"] img')?.getAttribute('src');
+      return !!src && src !== old && !document.querySelector('[data-testid="loading-overlay"]');
+    },
+    before,
+    { timeout: 30_000 },
+  );
+}
+
 /**
- * One send: the press, the app's marks, and the moment the confirmation is in the page. With a
- * nudge the photo is scaled by a wheel step just before the press, so the front cannot have been
- * drawn ahead.
+ * One send: the press, the app's marks, and the moment the confirmation is in the page. Just
+ * before the press, `change` may scale the photo by a wheel step or place a new photo file, so
+ * that the front cannot have been drawn ahead.
  */
-async function oneSend(page, nudge = 0) {
+async function oneSend(page, change = {}) {
+  if (change.photo) await placePhoto(page, change.photo);
   await page.evaluate(() => performance.clearMarks());
   await watchPressToShown(page, '[data-testid="order-confirmation"]');
-  if (nudge) {
+  if (change.wheel) {
     await byTestId(page, 'photo-gesture-layer').hover();
-    await page.mouse.wheel(0, nudge);
+    await page.mouse.wheel(0, change.wheel);
     // The new scale on the card before the press, well within the wait before a drawing ahead.
     await page.waitForTimeout(50);
   }
@@ -111,6 +135,8 @@ async function oneSend(page, nudge = 0) {
       request: mark('send:request'),
       answer: mark('send:answer'),
       confirm: mark('send:confirm'),
+      // The printed front, as the confirmation shows it.
+      front: document.querySelector('[data-testid="confirm-front"] img')?.getAttribute('src'),
     };
   });
   await byTestId(page, 'confirm-cancel').click();
@@ -125,6 +151,7 @@ async function oneSend(page, nudge = 0) {
     request: times.answer - times.request,
     answered: Math.max(times.composed, times.answer),
     render: times.shown - Math.max(times.composed, times.answer),
+    front: times.front,
   };
 }
 
@@ -140,31 +167,32 @@ async function run({ root, launchBrowser }) {
       const account = await service.createAccount({ purchased: 100 });
       const page = await browser.newPage({ viewport: { width: 411, height: 823 } });
       await prepare(page, service.url, account, photo(tmp, width, height));
-      await oneSend(page); // warm-up
-      const encode = await plainEncode(page, {
-        width: 1600,
-        height: 1144,
-        kind: 'photo',
-        rounds: ENCODES,
-      });
-      for (const [mode, nudge] of [
-        ['the card still', 0],
+      const warm = await oneSend(page);
+      // The plain encode is of the very front the app printed: the same content, the same size.
+      const plain = await plainEncode(page, { source: warm.front, rounds: ENCODES });
+      const encode = plain.ms;
+      const newPhotos = Array.from({ length: ROUNDS }, (_, i) => photo(tmp, width, height, i + 1));
+      for (const [mode, change] of [
+        ['the card still', () => ({})],
         // Each step a new scale, so no front drawn ahead earlier can serve.
-        ['the photo scaled just before', 1],
+        ['the photo scaled just before', () => ({ wheel: -20 })],
+        ['a new photo placed just before', (i) => ({ photo: newPhotos[i] })],
       ]) {
         const sends = [];
-        for (let i = 0; i < ROUNDS; i++) sends.push(await oneSend(page, nudge && -20));
-        // With a nudge, only the sends whose front was drawn on the press.
-        const counted = nudge ? sends.filter((s) => !s.prepared) : sends;
+        for (let i = 0; i < ROUNDS; i++) sends.push(await oneSend(page, change(i)));
+        // With a change, only the sends whose front was drawn on the press.
+        const changed = mode !== 'the card still';
+        const counted = changed ? sends.filter((s) => !s.prepared) : sends;
         const m = (key) => median(counted.map((s) => s[key]));
         console.log(
-          `Send road in Chromium (411 x 823, dpr 1, a ${width} x ${height} photo, ${mode}): " Send" to the order confirmation, median of ${ROUNDS}`,
+          `Send road in Chromium (411 x 823, dpr 1, a ${width} x ${height} photo, ${mode}): " Send" to the order confirmation, median of ${counted.length}`,
         );
         const rows = [
           ['press to compose start', m('beforeCompose')],
           ['compose at print size', m('compose')],
           ['resize (in the compose)', 0],
-          ['encode JPEG q90', m('encode')],
+          // The canvas paints what was drawn on it only when it is encoded.
+          ['paint, encode JPEG q90', m('encode')],
           ['order request (alongside)', m('request')],
           ['confirmation drawn', m('render')],
         ];
@@ -182,7 +210,7 @@ async function run({ root, launchBrowser }) {
         );
       }
       console.log(
-        `  plain canvas JPEG encode 1600 x 1144 q0.9 ${ms(encode)} (median of ${ENCODES})`,
+        `  plain canvas JPEG encode q0.9 of the printed front (${plain.width} x ${plain.height}) ${ms(encode)} (median of ${ENCODES})`,
       );
       await page.close();
     }
