@@ -57,6 +57,8 @@ const SCROLL_DELAY_MS = 750;
 const INDEX_WIDTH = 20;
 const SORT_BY = 'Sort by';
 const CANCEL = 'Cancel';
+// Said in the list itself, so an empty address book is not taken for a list still loading.
+const NO_CONTACTS = 'No contacts';
 
 const PERMISSION_TITLE = 'Permission required';
 const PERMISSION_TEXT =
@@ -198,11 +200,13 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
           },
         ]);
       },
+      // A search typed while the contacts were being read runs again on the list that came.
       onContacts: (contacts) =>
         setState((s) => ({
           ...s,
           contactBackUp: contacts,
           grouping: groupOrEmpty(contacts, s.currentSortType),
+          ...(s.isSearchView ? { searchData: searchFilterFunction(contacts, s.searchtext) } : {}),
           shown: true,
         })),
     });
@@ -365,6 +369,13 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
               )}
               getItemLayout={getItemLayout}
               stickySectionHeadersEnabled={false}
+              ListEmptyComponent={
+                state.shown ? (
+                  <Text style={styles.emptyText} testID="contact-empty">
+                    {NO_CONTACTS}
+                  </Text>
+                ) : null
+              }
               keyboardShouldPersistTaps="handled"
               initialNumToRender={15}
               maxToRenderPerBatch={10}
@@ -440,6 +451,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   normal: { fontWeight: 'normal' },
   searchText: { fontSize: 16, color: Colors.text },
+  emptyText: { padding: 15, fontSize: 16, color: Colors.text, textAlign: 'center' },
   index: { width: INDEX_WIDTH, justifyContent: 'center', alignItems: 'center' },
   indexText: { fontWeight: 'bold', color: Colors.indexLetter, textAlign: 'center' },
 });

@@ -203,10 +203,24 @@ describe('contact picker', () => {
     },
   );
 
+  test('a search typed before the contacts are read runs again when they arrive', async () => {
+    let arrive: (contacts: PhoneContact[]) => void = () => {};
+    getAll.mockReturnValue(new Promise<PhoneContact[]>((resolve) => (arrive = resolve)));
+    await openPicker();
+    fireEvent.changeText(screen.getByTestId('contact-search'), 'smith');
+    expect(screen.queryAllByTestId('contact-result')).toHaveLength(0);
+    expect(screen.queryByTestId('contact-empty')).toBeNull();
+    await act(async () => arrive(book));
+    expect(screen.getAllByTestId('contact-result').map((r) => r.props.accessibilityLabel)).toEqual([
+      'John Smith',
+    ]);
+  });
+
   test('a failed read leaves the list empty, and "Cancel" still leaves', async () => {
     getAll.mockRejectedValue(new Error('store gone'));
     await openPicker();
     expect(headers()).toEqual([]);
+    expect(screen.getByTestId('contact-empty')).toHaveTextContent('No contacts');
     wait(300);
     act(() => lastButtons(mockSetNavButtons).onRight?.());
     expect(popScene).toHaveBeenCalledTimes(1);
