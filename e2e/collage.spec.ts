@@ -81,8 +81,8 @@ test('a fresh collage: layout 1 chosen, no Clear All, Done asks for both photos'
 }) => {
   await openApp(page, svc);
   await openCollage(page);
-  await expect(page.getByTestId('collage-layout-1')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('collage-layout-0')).not.toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('collage-layout-1')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('collage-layout-0')).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('collage-clear-all')).toHaveCount(0);
   // The background picture covers the whole screen, not just its own file's size.
   const screenBox = (await page.getByTestId('collage-screen').boundingBox())!;

@@ -122,3 +122,25 @@ test.describe('the page paints the home background before the app runs', () => {
     });
   }
 });
+
+test("the card and the footer's last button follow the window as it narrows and widens", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 411, height: 731 });
+  await openApp(page, svc);
+  for (const width of [320, 430]) {
+    await page.setViewportSize({ width, height: 731 });
+    await expect
+      .poll(async () => {
+        const card = await box(page.getByTestId('card'));
+        const footer = await box(page.getByTestId('footer-account'));
+        return [
+          card.x >= -0.5 && card.x + card.width <= width + 0.5,
+          footer.x >= -0.5 && footer.x + footer.width <= width + 0.5,
+          // Laid out for the new width, not only clipped by it.
+          Math.round(card.width) === width - 30,
+        ];
+      })
+      .toEqual([true, true, true]);
+  }
+});

@@ -14,16 +14,15 @@ import {
 import { PackagedImages } from '../Images';
 import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
-import { Colors, Fonts, Images, Metrics } from '../Theme';
+import { Colors, Fonts, Images, Metrics, sizedSheet, type ScreenSizes } from '../Theme';
 
 // The frame that the sign-in, registration and password-reset screens share.
 
-const window = AppWindow.size();
 const X_MODELS = ['iPhone X', 'iPhone XS', 'iPhone XS Max'];
 const tablet = DeviceInfo.isTablet;
 
-const PANEL_WIDTH = Metrics.screenWidth - (tablet ? 80 : 40);
-export const FIELD_WIDTH = Metrics.screenWidth - (tablet ? 120 : 80);
+/** The width of the forms' fields on this screen. */
+export const fieldWidth = (sizes: ScreenSizes) => sizes.screenWidth - (tablet ? 120 : 80);
 export const LINK_BLUE = Colors.link;
 
 /** What every field for an e-mail address takes. */
@@ -35,7 +34,7 @@ export const EMAIL_FIELD = {
 } as const;
 
 /** Input text size, in percent of the window width. */
-export const inputFontSize = (percent: number) => (window.width * percent) / 100;
+export const inputFontSize = (sizes: ScreenSizes, percent: number) => (sizes.width * percent) / 100;
 
 type FrameProps = {
   /** None for the password reset, which has no heading. */
@@ -49,6 +48,8 @@ type FrameProps = {
 export const pressedStyle = { opacity: 0.2 };
 
 export function AccountFormFrame({ title, onBack, children, testID }: FrameProps) {
+  const sizes = AppWindow.useScreen();
+  const styles = formSheet(sizes);
   return (
     <View style={styles.screen} testID={testID}>
       {DeviceInfo.isIOS ? <StatusBar barStyle="dark-content" /> : null}
@@ -68,7 +69,7 @@ export function AccountFormFrame({ title, onBack, children, testID }: FrameProps
       {/* Taps reach fields and buttons while the keyboard is up; a tap elsewhere dismisses it.
           Android resizes the window for the keyboard; iOS insets the scroll view. */}
       <ScrollView
-        style={[styles.fill, { marginTop: window.height * (DeviceInfo.hasNotch ? 0.05 : 0.01) }]}
+        style={[styles.fill, { marginTop: sizes.height * (DeviceInfo.hasNotch ? 0.05 : 0.01) }]}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets={DeviceInfo.isIOS}
       >
@@ -89,6 +90,7 @@ export function AccountFormFrame({ title, onBack, children, testID }: FrameProps
 }
 
 export function FormPanel({ children }: { children: React.ReactNode }) {
+  const styles = formSheet(AppWindow.useScreen());
   return <View style={styles.panel}>{children}</View>;
 }
 
@@ -107,6 +109,7 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
   { fontSize, hairlineColor, errorScales = true, error, errorTestID, style, ...input },
   ref,
 ) {
+  const styles = formSheet(AppWindow.useScreen());
   return (
     <>
       <TextInput
@@ -187,6 +190,7 @@ export function FormButton({
   fontSize?: number;
   testID?: string;
 }) {
+  const styles = formSheet(AppWindow.useScreen());
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && pressedStyle]}
@@ -216,6 +220,7 @@ export function FormLink({
   onPress: () => void;
   testID?: string;
 }) {
+  const styles = formSheet(AppWindow.useScreen());
   return (
     <LinkPressable
       style={({ pressed }) => [styles.link, pressed && pressedStyle]}
@@ -230,97 +235,103 @@ export function FormLink({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: Metrics.screenWidth,
-    height: Metrics.screenHeight,
-  },
-  column: {
-    width: Metrics.screenWidth,
-    paddingBottom: Metrics.baseMargin,
-    marginTop: 0,
-    alignSelf: 'center',
-  },
-  columnX: { marginTop: 50 },
-  logo: {
-    width: Metrics.images.logo,
-    height: Metrics.images.logo,
-    marginTop: Metrics.doubleSection,
-    alignSelf: 'center',
-    resizeMode: 'contain',
-  },
-  title: {
-    fontFamily: Fonts.type.base,
-    fontSize: 18,
-    textAlign: 'center',
-    marginTop: Metrics.baseMargin,
-    marginBottom: Metrics.baseMargin,
-  },
-  noTitle: { height: Metrics.baseMargin },
-  panel: {
-    width: PANEL_WIDTH,
-    alignSelf: 'center',
-    alignItems: 'center',
-    backgroundColor: Colors.translucentSurface,
-    paddingVertical: Metrics.baseMargin,
-    borderRadius: 4,
-  },
-  input: {
-    width: FIELD_WIDTH,
-    height: 44,
-    color: Colors.formText,
-    paddingHorizontal: 0,
-    paddingVertical: Metrics.smallMargin,
-  },
-  hairline: {
-    width: FIELD_WIDTH,
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: Colors.darkButton,
-  },
-  error: {
-    width: FIELD_WIDTH,
-    minHeight: 18,
-    fontSize: 14,
-    color: Colors.error,
-    marginTop: 2,
-  },
-  button: {
-    width: FIELD_WIDTH,
-    alignSelf: 'center',
-    alignItems: 'center',
-    marginTop: Metrics.doubleBaseMargin,
-    paddingVertical: Metrics.baseMargin,
-    backgroundColor: Colors.translucentSurface,
-    borderRadius: 4,
-  },
-  buttonText: {
-    fontFamily: Fonts.type.bold,
-    fontWeight: 'bold',
-    fontSize: tablet ? 20 : inputFontSize(5),
-    color: Colors.formText,
-  },
-  link: { alignSelf: 'center', marginTop: Metrics.doubleBaseMargin, padding: Metrics.smallMargin },
-  linkText: { fontFamily: Fonts.type.base, fontSize: 16, color: Colors.formText },
-  linkAction: { color: LINK_BLUE },
-  backStrip: {
-    pointerEvents: 'box-none',
-    position: 'absolute',
-    zIndex: 1,
-    top: 0,
-    left: 0,
-    right: 0,
-    height: window.height * 0.1,
-  },
-  backTouch: {
-    width: window.width * 0.15,
-    height: '100%',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  chevron: { height: window.height * 0.035, width: window.width * 0.04 },
-});
+const formSheet = sizedSheet((window: ScreenSizes) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    fill: { flex: 1 },
+    background: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: window.screenWidth,
+      height: window.screenHeight,
+    },
+    column: {
+      width: window.screenWidth,
+      paddingBottom: Metrics.baseMargin,
+      marginTop: 0,
+      alignSelf: 'center',
+    },
+    columnX: { marginTop: 50 },
+    logo: {
+      width: Metrics.images.logo,
+      height: Metrics.images.logo,
+      marginTop: Metrics.doubleSection,
+      alignSelf: 'center',
+      resizeMode: 'contain',
+    },
+    title: {
+      fontFamily: Fonts.type.base,
+      fontSize: 18,
+      textAlign: 'center',
+      marginTop: Metrics.baseMargin,
+      marginBottom: Metrics.baseMargin,
+    },
+    noTitle: { height: Metrics.baseMargin },
+    panel: {
+      width: window.screenWidth - (tablet ? 80 : 40),
+      alignSelf: 'center',
+      alignItems: 'center',
+      backgroundColor: Colors.translucentSurface,
+      paddingVertical: Metrics.baseMargin,
+      borderRadius: 4,
+    },
+    input: {
+      width: fieldWidth(window),
+      height: 44,
+      color: Colors.formText,
+      paddingHorizontal: 0,
+      paddingVertical: Metrics.smallMargin,
+    },
+    hairline: {
+      width: fieldWidth(window),
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: Colors.darkButton,
+    },
+    error: {
+      width: fieldWidth(window),
+      minHeight: 18,
+      fontSize: 14,
+      color: Colors.error,
+      marginTop: 2,
+    },
+    button: {
+      width: fieldWidth(window),
+      alignSelf: 'center',
+      alignItems: 'center',
+      marginTop: Metrics.doubleBaseMargin,
+      paddingVertical: Metrics.baseMargin,
+      backgroundColor: Colors.translucentSurface,
+      borderRadius: 4,
+    },
+    buttonText: {
+      fontFamily: Fonts.type.bold,
+      fontWeight: 'bold',
+      fontSize: tablet ? 20 : inputFontSize(window, 5),
+      color: Colors.formText,
+    },
+    link: {
+      alignSelf: 'center',
+      marginTop: Metrics.doubleBaseMargin,
+      padding: Metrics.smallMargin,
+    },
+    linkText: { fontFamily: Fonts.type.base, fontSize: 16, color: Colors.formText },
+    linkAction: { color: LINK_BLUE },
+    backStrip: {
+      pointerEvents: 'box-none',
+      position: 'absolute',
+      zIndex: 1,
+      top: 0,
+      left: 0,
+      right: 0,
+      height: window.height * 0.1,
+    },
+    backTouch: {
+      width: window.width * 0.15,
+      height: '100%',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+    },
+    chevron: { height: window.height * 0.035, width: window.width * 0.04 },
+  }),
+);

@@ -9,14 +9,14 @@ import { LinkPressable } from '../Components/LinkPressable';
 import { logout } from '../Store/AuthSlice';
 import { resetCardData } from '../Store/CardSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
-import { Colors, Metrics } from '../Theme';
+import { Colors, sizedSheet, type ScreenSizes } from '../Theme';
 import { LINK_BLUE } from './AccountForm';
 import { LEGAL_LINKS, legalPage, menuRows, type MenuRow } from './AccountMenu';
 
-const window = AppWindow.size();
 const tablet = DeviceInfo.isTablet;
 
 export default function AccountScreen() {
+  const styles = stylesSheet(AppWindow.useScreen());
   const dispatch = useAppDispatch();
   const referalCode = useAppSelector((state) => state.auth.referalCode);
   const purchased = useAppSelector((state) => state.credit.purchased);
@@ -45,7 +45,7 @@ export default function AccountScreen() {
   return (
     <ScrollView style={styles.screen} testID="account-screen">
       <Text style={styles.version} allowFontScaling={false} testID="app-version">
-        {`Version ${Metrics.applicationVersion}`}
+        {`Version ${DeviceInfo.applicationVersion}`}
       </Text>
       {menuRows(referalCode, purchased).map((row) => (
         <TouchableOpacity
@@ -86,29 +86,31 @@ export default function AccountScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  version: {
-    fontStyle: 'italic',
-    fontSize: window.width * 0.045,
-    textAlign: 'right',
-    margin: 20,
-    color: Colors.settingText,
-  },
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.surface,
-    padding: window.width * 0.02,
-    borderBottomWidth: 0.5,
-    borderBottomColor: Colors.separator,
-  },
-  label: { color: Colors.settingText, fontSize: tablet ? 22 : window.width * 0.047 },
-  legal: { flexDirection: 'row', alignItems: 'center', marginTop: 50, marginBottom: 20 },
-  legalLeft: { flex: 1, alignItems: 'flex-end' },
-  legalRight: { flex: 1, alignItems: 'flex-start' },
-  legalText: { color: LINK_BLUE, fontSize: window.width * 0.045 },
-  bar: { fontSize: 16, marginHorizontal: 10, color: Colors.settingText },
-});
+const stylesSheet = sizedSheet((window: ScreenSizes) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    version: {
+      fontStyle: 'italic',
+      fontSize: window.width * 0.045,
+      textAlign: 'right',
+      margin: 20,
+      color: Colors.settingText,
+    },
+    row: {
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: Colors.surface,
+      padding: window.width * 0.02,
+      borderBottomWidth: 0.5,
+      borderBottomColor: Colors.separator,
+    },
+    label: { color: Colors.settingText, fontSize: tablet ? 22 : window.width * 0.047 },
+    legal: { flexDirection: 'row', alignItems: 'center', marginTop: 50, marginBottom: 20 },
+    legalLeft: { flex: 1, alignItems: 'flex-end' },
+    legalRight: { flex: 1, alignItems: 'flex-start' },
+    legalText: { color: LINK_BLUE, fontSize: window.width * 0.045 },
+    bar: { fontSize: 16, marginHorizontal: 10, color: Colors.settingText },
+  }),
+);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { Colors, Fonts, Images, Metrics } from '../Theme';
@@ -43,6 +44,7 @@ export function ChangeFormFrame({
   children: React.ReactNode;
   testID?: string;
 }) {
+  const { screenWidth, screenHeight } = AppWindow.useScreen();
   return (
     <View style={styles.screen} testID={testID}>
       {DeviceInfo.isIOS ? <StatusBar barStyle="dark-content" /> : null}
@@ -53,7 +55,12 @@ export function ChangeFormFrame({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets={DeviceInfo.isIOS}
       >
-        <View style={styles.column}>
+        <View
+          style={[
+            styles.column,
+            { width: screenWidth, minHeight: screenHeight - (StatusBar.currentHeight ?? 0) },
+          ]}
+        >
           <Image source={Images.logo} style={styles.logo} />
           {children}
         </View>
@@ -83,11 +90,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  column: {
-    width: Metrics.screenWidth,
-    minHeight: Metrics.screenHeight - (StatusBar.currentHeight ?? 0),
-    alignSelf: 'center',
-  },
+  column: { alignSelf: 'center' },
   logo: {
     width: tablet ? 200 : 100,
     height: tablet ? 200 : 100,

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { currentSceneKey, popScene } from '../Navigation/Navigation';
+import { AppWindow } from '../Platform/AppWindow';
 import { alert } from '../Platform/Alert';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { MailComposer } from '../Platform/MailComposer';
@@ -20,7 +21,6 @@ import { FormValidator, type FieldErrors } from './FormValidator';
 import { helpMail } from './LoginScreen';
 
 const RULES = { email: 'required|email' };
-const FONT_SIZE = inputFontSize(5);
 const NOT_FOUND = 'Unable to find user';
 
 type ResetOutcome =
@@ -35,6 +35,8 @@ function resetOutcome(answer: ApiResponse): ResetOutcome {
 }
 
 export default function ForgotPasswordScreen() {
+  const sizes = AppWindow.useScreen();
+  const FONT_SIZE = inputFontSize(sizes, 5);
   const api = useApi();
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<FieldErrors | null>(null);

@@ -5,7 +5,8 @@ import { UrlOpener } from '../Platform/UrlOpener';
 import { VideoPlayer } from '../Platform/VideoPlayer';
 import { BuildConfig } from '../Services/BuildConfig';
 import { useAppSelector } from '../Store/hooks';
-import { Colors, Images, Metrics } from '../Theme';
+import { AppWindow } from '../Platform/AppWindow';
+import { Colors, Images } from '../Theme';
 import { HELP_ITEMS, siteLabel, type HelpItem } from './HelpContent';
 
 /** Opens the address only when the system says it can; otherwise nothing happens. */
@@ -16,6 +17,7 @@ export async function openIfPossible(url: string): Promise<void> {
 export default function HelpScreen() {
   const appImages = useAppSelector((state) => state.images.images);
   const helpVideo = typeof appImages?.helpVideo === 'string' ? appImages.helpVideo : null;
+  const { screenWidth } = AppWindow.useScreen();
 
   const item = (entry: HelpItem, index: number) => {
     switch (entry.kind) {
@@ -39,7 +41,7 @@ export default function HelpScreen() {
         );
       case 'video':
         return (
-          <View key={index} style={styles.videoFrame}>
+          <View key={index} style={[styles.videoFrame, { width: screenWidth - 20 }]}>
             <VideoPlayer
               source={helpVideo}
               videoWidth={400}
@@ -95,7 +97,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 16, marginHorizontal: 20, color: Colors.formText },
   link: { fontSize: 16, color: Colors.helpLink, marginHorizontal: 20, marginTop: 5 },
   videoFrame: {
-    width: Metrics.screenWidth - 20,
     alignSelf: 'center',
     marginTop: 10,
     borderWidth: 2,

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 import { LinkPressable } from '../Components/LinkPressable';
 import { openScene, popScene, popToScene } from '../Navigation/Navigation';
+import { AppWindow } from '../Platform/AppWindow';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
@@ -14,7 +15,7 @@ import { Colors, Metrics } from '../Theme';
 import {
   pressedStyle,
   AccountFormFrame,
-  FIELD_WIDTH,
+  fieldWidth as formFieldWidth,
   FormButton,
   EmailField,
   FormLink,
@@ -27,7 +28,6 @@ import { FormValidator, type FieldErrors } from './FormValidator';
 import { useAttempt } from './useAttempt';
 
 const RULES = { email: 'required', password: 'required' };
-const FONT_SIZE = inputFontSize(5);
 
 export const helpMail = (email: string) => ({
   recipients: [BuildConfig.SUPPORT_EMAIL],
@@ -38,6 +38,9 @@ export const helpMail = (email: string) => ({
 });
 
 export default function LoginScreen() {
+  const sizes = AppWindow.useScreen();
+  const FONT_SIZE = inputFontSize(sizes, 5);
+  const fieldWidth = { width: formFieldWidth(sizes) };
   const api = useApi();
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
@@ -117,7 +120,7 @@ export default function LoginScreen() {
         />
       </FormPanel>
       <LinkPressable
-        style={({ pressed }) => [styles.forgot, pressed && pressedStyle]}
+        style={({ pressed }) => [styles.forgot, fieldWidth, pressed && pressedStyle]}
         onPress={() => openScene('forgot')}
         testID="forgot-link"
       >
@@ -131,7 +134,6 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   forgot: {
-    width: FIELD_WIDTH,
     alignSelf: 'center',
     marginTop: Metrics.baseMargin,
     paddingVertical: Metrics.smallMargin,

@@ -1,9 +1,9 @@
 import React from 'react';
+import { AppWindow } from '../Platform/AppWindow';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SmsComposer } from '../Platform/SmsComposer';
 import { useAppSelector } from '../Store/hooks';
-import { Colors, Fonts } from '../Theme';
-import { $rem } from '../Theme/Rem';
+import { Colors, Fonts, sizedSheet, type ScreenSizes } from '../Theme';
 import { invitation, inviteCodeOf } from './Invitation';
 
 const LINES = [
@@ -17,6 +17,7 @@ const LINES = [
 ];
 
 export default function ReferFriendScreen() {
+  const styles = stylesSheet(AppWindow.useScreen());
   const referalCode = useAppSelector((state) => state.auth.referalCode);
   const code = inviteCodeOf(referalCode);
   const onText = () => {
@@ -49,35 +50,36 @@ export default function ReferFriendScreen() {
   );
 }
 
-const rem = $rem();
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.paleBackground },
-  header: {
-    fontWeight: 'bold',
-    fontSize: 1.1 * rem,
-    marginTop: 1.5 * rem,
-    marginBottom: rem,
-    marginHorizontal: rem,
-    color: Colors.formText,
-  },
-  paragraph: { fontFamily: Fonts.type.base, fontSize: 0.9 * rem, marginHorizontal: rem },
-  code: {
-    fontWeight: 'bold',
-    fontSize: 2 * rem,
-    textAlign: 'center',
-    marginVertical: rem,
-    color: Colors.formText,
-  },
-  button: {
-    backgroundColor: Colors.surface,
-    borderRadius: rem,
-    height: 2.5 * rem,
-    width: 13 * rem,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 1.2 * rem,
-  },
-  disabled: { opacity: 0.5 },
-  buttonText: { fontFamily: Fonts.type.base, fontSize: 1.2 * rem, color: Colors.formText },
-});
+const stylesSheet = sizedSheet(({ rem }: ScreenSizes) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: Colors.paleBackground },
+    header: {
+      fontWeight: 'bold',
+      fontSize: 1.1 * rem,
+      marginTop: 1.5 * rem,
+      marginBottom: rem,
+      marginHorizontal: rem,
+      color: Colors.formText,
+    },
+    paragraph: { fontFamily: Fonts.type.base, fontSize: 0.9 * rem, marginHorizontal: rem },
+    code: {
+      fontWeight: 'bold',
+      fontSize: 2 * rem,
+      textAlign: 'center',
+      marginVertical: rem,
+      color: Colors.formText,
+    },
+    button: {
+      backgroundColor: Colors.surface,
+      borderRadius: rem,
+      height: 2.5 * rem,
+      width: 13 * rem,
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 1.2 * rem,
+    },
+    disabled: { opacity: 0.5 },
+    buttonText: { fontFamily: Fonts.type.base, fontSize: 1.2 * rem, color: Colors.formText },
+  }),
+);

@@ -1,13 +1,15 @@
 import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { openScene, popScene, popToScene } from '../Navigation/Navigation';
+import { AppWindow } from '../Platform/AppWindow';
 import { alert } from '../Platform/Alert';
 import { AppEvents } from '../Platform/AppEvents';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { useApi } from '../Services/ApiProvider';
 import { connectionErrorText, showError } from '../Services/ErrorAlert';
 import { useAppDispatch } from '../Store/hooks';
-import { Colors, Metrics } from '../Theme';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { Colors } from '../Theme';
 import {
   AccountFormFrame,
   FormButton,
@@ -32,7 +34,6 @@ import { FormValidator, type FieldErrors } from './FormValidator';
 import { useAttempt } from './useAttempt';
 
 const RULES = { email: 'required|email', password: 'required|confirmed' };
-const FONT_SIZE = inputFontSize(4.5);
 const MIN_PASSWORD = 5;
 const SOMETHING_WENT_WRONG = 'Something went wrong.';
 const MAYBE_REGISTERED = 'Your account may have been created. Please try signing in.';
@@ -60,10 +61,10 @@ function registerRequest(form: {
   const body: RegisterRequest = {
     applicationID: 1,
     userName: form.email,
-    applicationVersion: Metrics.applicationVersion,
-    platformName: Metrics.platformName,
-    deviceName: Metrics.deviceName,
-    deviceVersion: Metrics.deviceVersion,
+    applicationVersion: DeviceInfo.applicationVersion,
+    platformName: DeviceInfo.platformName,
+    deviceName: DeviceInfo.deviceName,
+    deviceVersion: DeviceInfo.deviceVersion,
     email: form.email,
     password: form.password,
   };
@@ -72,6 +73,8 @@ function registerRequest(form: {
 }
 
 export default function RegisterScreen() {
+  const sizes = AppWindow.useScreen();
+  const FONT_SIZE = inputFontSize(sizes, 4.5);
   const api = useApi();
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');

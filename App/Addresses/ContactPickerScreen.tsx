@@ -22,7 +22,7 @@ import { DeviceInfo } from '../Platform/DeviceInfo';
 import { KeyValueStorage } from '../Platform/KeyValueStorage';
 import { Settings } from '../Platform/Settings';
 import { Logger } from '../Logger';
-import { Colors, $rem } from '../Theme';
+import { Colors } from '../Theme';
 import {
   DEFAULT_SORT_TYPE,
   searchFilterFunction,
@@ -107,7 +107,7 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
   useSceneOnTop(() => {
     detailOpen.current = false;
   });
-  const { width } = AppWindow.useSize();
+  const { width, rem } = AppWindow.useScreen();
 
   const onClickGroup = () => {
     const { isSearchView, currentSortType } = latest.current.state;
@@ -260,8 +260,6 @@ export function ContactPickerScreen({ onSelect }: ContactPickerProps) {
   };
   const onClickContactItem = (contact: PhoneContact) => openDetail(contact);
 
-  // Read at each render: start-up sets the rem after this module has loaded.
-  const rem = $rem();
   const rowText = { fontSize: 1.2 * rem };
   const { currentSortType, grouping, isSearchView, searchData, searchtext } = state;
 

@@ -14,7 +14,8 @@ import { openScene, popScene } from '../Navigation/Navigation';
 import { useNavButtons } from '../Navigation/SceneContext';
 import { alert } from '../Platform/Alert';
 import { useLatest } from '../Components/useLatest';
-import { Colors, Metrics, RF } from '../Theme';
+import { AppWindow } from '../Platform/AppWindow';
+import { Colors } from '../Theme';
 import { isDark } from '../Theme/ColorUtils';
 import {
   DEFAULT_CAPTION_FAMILY,
@@ -49,6 +50,7 @@ export function CaptionEditorScreen(props: CaptionEditorProps) {
   const latest = useLatest({ captionText, captionStyle, onSave: props.onSave });
   const saved = useRef(false);
   const setNavButtons = useNavButtons();
+  const { screenWidth, RF } = AppWindow.useScreen();
 
   useEffect(() => {
     const onSave = () => {
@@ -158,6 +160,7 @@ export function CaptionEditorScreen(props: CaptionEditorProps) {
             accessibilityLabel="Caption"
             style={[
               styles.input,
+              { width: screenWidth - 20 },
               { fontFamily, color, fontSize: RF(fontSize / 4.5), backgroundColor: fieldBackground },
             ]}
             testID="caption-input"
@@ -188,7 +191,6 @@ const styles = StyleSheet.create({
   value: StyleRowStyles.value,
   colorSample: { paddingHorizontal: 6, paddingVertical: 2 },
   input: {
-    width: Metrics.screenWidth - 20,
     height: 150,
     margin: 10,
     padding: 10,

@@ -28,7 +28,7 @@ import { showError } from '../Services/ErrorAlert';
 import { setCardData } from '../Store/CardSlice';
 import { setCollageImage, setSelectedIndex } from '../Store/CollageSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../Store/hooks';
-import { Colors, Images, Metrics } from '../Theme';
+import { Colors, Images } from '../Theme';
 import {
   allEmpty,
   COLLAGE_BACKGROUND,
@@ -48,13 +48,12 @@ import { finishCollage, MISSING_PHOTOS, pickCollagePhoto, type PickDeps } from '
 import { supportErrorText } from './SendRoad';
 
 const isTablet = DeviceInfo.isTablet;
-const { screenWidth } = Metrics;
 const FRAME_BORDER = 2;
 /** The capture area: the frame's inner width by three quarters of the frame's width. */
-const COLLAGE_AREA = {
+const collageArea = (screenWidth: number) => ({
   width: screenWidth - 30 - 2 * FRAME_BORDER,
   height: ((screenWidth - 30) * 3) / 4,
-};
+});
 /** Space between neighbouring cells, in points (scaled with the print). */
 const CELL_GAP = 2;
 
@@ -68,17 +67,19 @@ const SHEET_OPTIONS = ['Cancel', 'Choose Photo', 'Take A Photo'];
 type Props = SceneParams['collage'];
 
 function CollageGrid({
+  area,
   images,
   layout,
   onEdit,
 }: {
+  area: { width: number; height: number };
   images: readonly string[];
   layout: number;
   onEdit: (row: number, position: number) => void;
 }) {
   return (
-    <View style={{ width: COLLAGE_AREA.width, height: COLLAGE_AREA.height }}>
-      {collageCells(layout, COLLAGE_AREA, CELL_GAP).map((cell) => {
+    <View style={{ width: area.width, height: area.height }}>
+      {collageCells(layout, area, CELL_GAP).map((cell) => {
         const image = images[cell.slot];
         const empty = !image || image === EMPTY_SLOT;
         return (
@@ -119,6 +120,8 @@ function CollageGrid({
 export default function CollageScreen({ onDone }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { screenWidth, height: windowHeight } = AppWindow.useScreen();
+  const area = collageArea(screenWidth);
   const [card] = useState(() => copyCard(store.getState().card.data, screenWidth));
   const collage = useAppSelector((state) => state.collage);
   const [images, setImages] = useState<string[]>(() => [...collage.collageimages]);
@@ -183,7 +186,7 @@ export default function CollageScreen({ onDone }: Props) {
           if (!closed.current) showError({ message: supportErrorText() });
         },
       },
-      collageComposition(chosen, slots, COLLAGE_AREA, CELL_GAP),
+      collageComposition(chosen, slots, collageArea(AppWindow.screen().screenWidth), CELL_GAP),
     );
   };
   useDelayedNavButtons(BUTTONS_DELAY, {
@@ -274,9 +277,9 @@ export default function CollageScreen({ onDone }: Props) {
         imageStyle={styles.cover}
         testID="collage-background"
       />
-      <View style={styles.frame}>
-        <View style={styles.captureArea} testID="collage-capture-area">
-          <CollageGrid images={images} layout={layout} onEdit={onClickImageSelect} />
+      <View style={[styles.frame, { top: windowHeight * 0.06, width: screenWidth - 30 }]}>
+        <View style={[styles.captureArea, { height: area.height }]} testID="collage-capture-area">
+          <CollageGrid area={area} images={images} layout={layout} onEdit={onClickImageSelect} />
         </View>
       </View>
       {hideClearAll ? null : (
@@ -289,7 +292,7 @@ export default function CollageScreen({ onDone }: Props) {
           <Text style={styles.clearAllText}>Clear All</Text>
         </Pressable>
       )}
-      <View style={styles.strip}>
+      <View style={styles.strip} role="radiogroup" aria-label="Layout">
         <ScrollView
           ref={strip}
           horizontal
@@ -301,9 +304,9 @@ export default function CollageScreen({ onDone }: Props) {
             <Pressable
               key={index}
               testID={`collage-layout-${index}`}
-              accessibilityRole="button"
+              role="radio"
               accessibilityLabel={LAYOUT_NAMES[index]}
-              aria-selected={index === layout}
+              aria-checked={index === layout}
               onPress={() => onCLickLayout(index)}
               style={styles.layoutButton}
             >
@@ -331,16 +334,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   frame: {
     position: 'absolute',
-    top: AppWindow.size().height * 0.06,
     alignSelf: 'center',
-    width: screenWidth - 30,
     borderWidth: FRAME_BORDER,
     borderColor: Colors.collageFrame,
     overflow: 'hidden',
   },
   captureArea: {
     width: '100%',
-    height: COLLAGE_AREA.height,
     backgroundColor: COLLAGE_BACKGROUND,
     overflow: 'hidden',
   },

@@ -4,7 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GradientSlider } from '../Components/GradientSlider';
 import { PickerLightbox } from '../Components/PickerLightbox';
 import { hslToRgb, toHex } from '../Theme/ColorUtils';
-import { Colors, Metrics } from '../Theme';
+import { AppWindow } from '../Platform/AppWindow';
+import { Colors } from '../Theme';
 import {
   getBackgroundColor,
   PALETTE,
@@ -16,8 +17,6 @@ import {
 
 type ColorPickerProps = { color?: string; onPick?: (color: string) => void };
 
-const COLUMN = 0.8 * Metrics.screenWidth;
-const CELL = (COLUMN - 60) / 5;
 const LABEL_FONT = Platform.OS === 'android' ? 'sans-serif-medium' : undefined;
 
 const hueColor = (fraction: number) => toHex(hslToRgb({ h: fraction * 360, s: 1, l: 0.5 }));
@@ -26,6 +25,8 @@ const hueColor = (fraction: number) => toHex(hslToRgb({ h: fraction * 360, s: 1,
 export function ColorPickerScreen({ color, onPick }: ColorPickerProps) {
   const [current, setCurrent] = useState<PickerColor>(() => startPickerColor(color));
   const onPickRef = useLatest(onPick);
+  const column = 0.8 * AppWindow.useScreen().screenWidth;
+  const cell = { width: (column - 60) / 5, height: (column - 60) / 5 };
 
   const change = (next: PickerColor) => {
     setCurrent(next);
@@ -37,7 +38,7 @@ export function ColorPickerScreen({ color, onPick }: ColorPickerProps) {
 
   return (
     <PickerLightbox btnTitle="Use" horizontalPercent={0.9} verticalPercent={0.75}>
-      <View style={styles.column}>
+      <View style={{ width: column }}>
         <View style={[styles.preview, { backgroundColor: getBackgroundColor(shown) }]}>
           <Text style={[styles.example, { color: shown }]} testID="color-example">
             Example Text
@@ -72,7 +73,7 @@ export function ColorPickerScreen({ color, onPick }: ColorPickerProps) {
             <Pressable
               key={entry}
               onPress={() => change(paletteColor(entry))}
-              style={[styles.cell, { backgroundColor: entry }]}
+              style={[styles.cell, cell, { backgroundColor: entry }]}
               accessibilityRole="button"
               accessibilityLabel={entry}
               testID={`palette-${entry}`}
@@ -87,7 +88,6 @@ export function ColorPickerScreen({ color, onPick }: ColorPickerProps) {
 const label = { fontSize: 16, lineHeight: 21, marginTop: 16, fontFamily: LABEL_FONT } as const;
 
 const styles = StyleSheet.create({
-  column: { width: COLUMN },
   preview: {
     marginLeft: 12,
     marginTop: 12,
@@ -104,8 +104,6 @@ const styles = StyleSheet.create({
   slider: { marginTop: 12, backgroundColor: Colors.sliderTrack },
   palette: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   cell: {
-    width: CELL,
-    height: CELL,
     borderWidth: 1,
     borderColor: Colors.outline,
     marginRight: 10,

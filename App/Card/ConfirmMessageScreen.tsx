@@ -12,7 +12,8 @@ import { ImageResizer } from '../Platform/ImageResizer';
 import { showError } from '../Services/ErrorAlert';
 import { setBackImage } from '../Store/CardSlice';
 import { useAppDispatch } from '../Store/hooks';
-import { Colors, Images, Metrics } from '../Theme';
+import { AppWindow } from '../Platform/AppWindow';
+import { Colors, Images, sizedSheet, type ScreenSizes } from '../Theme';
 import {
   BACK_PRINT,
   BACK_QUALITY,
@@ -25,7 +26,6 @@ import { markTiming } from './SendMarks';
 
 const BACK_WRITE_FAILED = 'The message could not be saved for printing. Please save it again.';
 const WAIT_MS = 1200;
-const BOX = messageBox(Metrics.screenWidth);
 
 const picture = () => (DeviceInfo.isIOS ? Images.messageDisplayImage : Images.androidImageMessage);
 
@@ -62,7 +62,7 @@ export async function confirmBack(
   let resized;
   try {
     const composed = await deps.compose(
-      backComposition(message, fontFamily, await deps.pictureUri(), Metrics.screenWidth),
+      backComposition(message, fontFamily, await deps.pictureUri(), AppWindow.screen().screenWidth),
     );
     resized = await deps.resize(composed.uri, {
       maxWidth: BACK_PRINT.width,
@@ -98,6 +98,7 @@ export function ConfirmMessageScreen(props: MessageParams) {
   const dispatch = useAppDispatch();
   const latest = useLatest({ message, fontFamily, onConfirm: props.onConfirm, dispatch });
   const closed = useRef(false);
+  const styles = confirmSheet(AppWindow.useScreen());
 
   useEffect(() => {
     closed.current = false;
@@ -143,18 +144,21 @@ export function ConfirmMessageScreen(props: MessageParams) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: 0.2 * BOX.H },
-  captured: { width: BOX.W, height: BOX.H, alignSelf: 'center', overflow: 'hidden' },
-  box: { position: 'absolute', left: 0, top: 0, width: (Metrics.screenWidth - 60) / 2 - 10 },
-  text: {
-    width: BOX.width,
-    marginTop: BOX.y,
-    marginHorizontal: BOX.x,
-    fontSize: BOX.fontSize,
-    lineHeight: BOX.fontSize * MESSAGE_LINE_HEIGHT,
-    color: Colors.text,
-  },
+const confirmSheet = sizedSheet(({ screenWidth }: ScreenSizes) => {
+  const BOX = messageBox(screenWidth);
+  return StyleSheet.create({
+    screen: { flex: 1, paddingTop: 0.2 * BOX.H },
+    captured: { width: BOX.W, height: BOX.H, alignSelf: 'center', overflow: 'hidden' },
+    box: { position: 'absolute', left: 0, top: 0, width: (screenWidth - 60) / 2 - 10 },
+    text: {
+      width: BOX.width,
+      marginTop: BOX.y,
+      marginHorizontal: BOX.x,
+      fontSize: BOX.fontSize,
+      lineHeight: BOX.fontSize * MESSAGE_LINE_HEIGHT,
+      color: Colors.text,
+    },
+  });
 });
 
 export default ConfirmMessageScreen;

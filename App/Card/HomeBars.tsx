@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { AppWindow } from '../Platform/AppWindow';
 import { PackagedImages } from '../Images';
-import { Colors, Images, RF } from '../Theme';
-import { isTablet, screenWidth } from './HomeLayout';
+import { Colors, Images, sizedSheet, type ScreenSizes } from '../Theme';
+import { isTablet } from './HomeLayout';
 import { footerHeight } from './HomeLogic';
 
 type TopRowProps = {
@@ -15,6 +15,7 @@ type TopRowProps = {
 
 /** The free-try button at the left and the credit label at the right. */
 export function HomeTopRow(props: TopRowProps) {
+  const styles = barSheet(AppWindow.useScreen());
   return (
     <View style={styles.topRow}>
       <View style={styles.half}>
@@ -64,6 +65,7 @@ function FooterButton({
   onPress: () => void;
   iconSize: { width: number; height: number };
 }) {
+  const styles = barSheet(AppWindow.useScreen());
   return (
     <Pressable
       style={styles.footerButton}
@@ -82,6 +84,7 @@ function FooterButton({
 
 /** The five buttons fixed to the bottom edge. */
 export function HomeFooter(props: FooterProps) {
+  const styles = barSheet(AppWindow.useScreen());
   const window = AppWindow.useSize();
   const iconSize = isTablet
     ? { width: 30, height: 30 }
@@ -115,6 +118,7 @@ export function HomeFooter(props: FooterProps) {
 
 /** The round collage button floating over the lower right. */
 export function CollageButton({ onPress }: { onPress: () => void }) {
+  const styles = barSheet(AppWindow.useScreen());
   return (
     <Pressable
       style={styles.collage}
@@ -130,60 +134,62 @@ export function CollageButton({ onPress }: { onPress: () => void }) {
 
 const collageSize = isTablet ? 110 : 80;
 
-const styles = StyleSheet.create({
-  topRow: {
-    flexDirection: 'row',
-    width: screenWidth,
-    alignSelf: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-  },
-  half: { flex: 1, justifyContent: 'center' },
-  freeTry: {
-    alignSelf: 'flex-start',
-    backgroundColor: Colors.surface,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  freeTryText: { color: Colors.mutedText, fontSize: isTablet ? RF(3.5) : RF(4) },
-  creditText: {
-    fontSize: isTablet ? RF(4) : RF(4.7),
-    fontStyle: 'italic',
-    textAlign: 'right',
-    color: Colors.hint,
-  },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.translucentSurface,
-    justifyContent: 'center',
-  },
-  footerRow: {
-    flexDirection: 'row',
-    width: screenWidth,
-    alignSelf: 'center',
-    justifyContent: 'space-evenly',
-  },
-  footerButton: { width: screenWidth / 5, alignItems: 'center' },
-  footerLabel: {
-    fontWeight: 'bold',
-    color: Colors.hint,
-    fontSize: isTablet ? 14 : 12,
-    width: screenWidth / 5,
-    textAlign: 'center',
-  },
-  collage: {
-    position: 'absolute',
-    width: collageSize,
-    height: collageSize,
-    borderRadius: collageSize / 2,
-    overflow: 'hidden',
-    bottom: isTablet ? 120 : 100,
-    right: isTablet ? 30 : 10,
-  },
-  collageImage: { width: collageSize, height: collageSize },
-});
+const barSheet = sizedSheet(({ screenWidth, RF }: ScreenSizes) =>
+  StyleSheet.create({
+    topRow: {
+      flexDirection: 'row',
+      width: screenWidth,
+      alignSelf: 'center',
+      alignItems: 'center',
+      paddingHorizontal: 15,
+      paddingVertical: 8,
+    },
+    half: { flex: 1, justifyContent: 'center' },
+    freeTry: {
+      alignSelf: 'flex-start',
+      backgroundColor: Colors.surface,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+    },
+    freeTryText: { color: Colors.mutedText, fontSize: isTablet ? RF(3.5) : RF(4) },
+    creditText: {
+      fontSize: isTablet ? RF(4) : RF(4.7),
+      fontStyle: 'italic',
+      textAlign: 'right',
+      color: Colors.hint,
+    },
+    footer: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: Colors.translucentSurface,
+      justifyContent: 'center',
+    },
+    footerRow: {
+      flexDirection: 'row',
+      width: screenWidth,
+      alignSelf: 'center',
+      justifyContent: 'space-evenly',
+    },
+    footerButton: { width: screenWidth / 5, alignItems: 'center' },
+    footerLabel: {
+      fontWeight: 'bold',
+      color: Colors.hint,
+      fontSize: isTablet ? 14 : 12,
+      width: screenWidth / 5,
+      textAlign: 'center',
+    },
+    collage: {
+      position: 'absolute',
+      width: collageSize,
+      height: collageSize,
+      borderRadius: collageSize / 2,
+      overflow: 'hidden',
+      bottom: isTablet ? 120 : 100,
+      right: isTablet ? 30 : 10,
+    },
+    collageImage: { width: collageSize, height: collageSize },
+  }),
+);

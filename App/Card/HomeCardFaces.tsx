@@ -14,8 +14,9 @@ import {
 } from 'react-native';
 import { GestureView, type ViewGestureStyle } from '../Components/GestureView';
 import type { Address, ImageRecord } from '../Store/Types';
-import { Colors, Images, RF } from '../Theme';
-import { H, isTablet, screenWidth, W } from './HomeLayout';
+import { AppWindow } from '../Platform/AppWindow';
+import { Colors, Images, sizedSheet, type ScreenSizes } from '../Theme';
+import { homeLayout, isTablet } from './HomeLayout';
 import {
   addressFontSize,
   getAddressString,
@@ -45,6 +46,7 @@ function LoadingImageOf({
   testID?: string;
 }) {
   const [loading, setLoading] = useState(true);
+  const styles = facesSheet(AppWindow.useScreen());
   return (
     <>
       <Image
@@ -83,8 +85,8 @@ type FrontProps = {
 };
 
 // Placed by the rules the printed front is drawn by (FrontComposition).
-function photoStyle(props: FrontProps) {
-  const rect = photoRect({ width: W, height: H }, props, props.gestureStyle);
+function photoStyle(props: FrontProps, card: { width: number; height: number }) {
+  const rect = photoRect(card, props, props.gestureStyle);
   return {
     position: 'absolute' as const,
     left: rect.x,
@@ -97,6 +99,9 @@ function photoStyle(props: FrontProps) {
 
 /** The front: photo, border, the photo's gesture layer and the caption, clipped to the card. */
 export function HomeFront(props: FrontProps) {
+  const sizes = AppWindow.useScreen();
+  const styles = facesSheet(sizes);
+  const { W, H } = homeLayout(sizes.screenWidth);
   const photo = hasCardPhoto(props) ? imageUri(props.cardImage) : undefined;
   const border = imageUri(props.cardBorder);
   return (
@@ -107,7 +112,7 @@ export function HomeFront(props: FrontProps) {
             source={{ uri: photo }}
             resizeMode="cover"
             testID="card-photo"
-            style={photoStyle(props)}
+            style={photoStyle(props, { width: W, height: H })}
           />
         </View>
       ) : (
@@ -163,6 +168,7 @@ type BackProps = {
 };
 
 function AddressText({ address, testID }: { address: Address; testID: string }) {
+  const styles = facesSheet(AppWindow.useScreen());
   const fontSize = addressFontSize(getCharCount(address), isTablet);
   return (
     <ScrollView style={styles.addressScroll}>
@@ -213,6 +219,7 @@ function AddressSlot(props: {
 
 /** The back: the service's picture, the message on the left, the addresses on the right. */
 export function HomeBack(props: BackProps) {
+  const styles = facesSheet(AppWindow.useScreen());
   const from = hasAddressText(props.fromAddress) ? props.fromAddress : null;
   const to = props.toAddresses[0];
   return (
@@ -275,54 +282,57 @@ export function HomeBack(props: BackProps) {
 
 /** A plain face of the backing card. */
 export function BackingFace() {
+  const styles = facesSheet(AppWindow.useScreen());
   return <View style={styles.backing} />;
 }
 
-const messageWidth = (screenWidth - 60) / 2 - 10;
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-  front: {
-    width: W,
-    height: H,
-    backgroundColor: Colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  gestureLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: W,
-    height: H,
-    backgroundColor: Colors.transparent,
-  },
-  back: {
-    width: W,
-    height: H,
-    backgroundColor: Colors.cardBack,
-    flexDirection: 'row',
-    overflow: 'hidden',
-  },
-  messageArea: { width: W / 2, height: H },
-  message: {
-    fontSize: RF(2.2),
-    width: messageWidth,
-    marginTop: 0.15 * H,
-    marginHorizontal: 0.02 * screenWidth,
-  },
-  messagePicture: {
-    width: messageWidth,
-    height: (2 * H) / 3,
-    marginTop: 0.2 * H,
-    marginHorizontal: 10,
-  },
-  addresses: { width: W / 2, height: 0.65 * H, marginTop: 0.2 * H, paddingHorizontal: 20 },
-  fromLabel: { fontSize: RF(3) },
-  toLabel: { marginTop: 10, fontSize: RF(3.5) },
-  addressScroll: { width: W / 2.8, marginTop: 5, marginLeft: '5%', flexGrow: 0 },
-  fromPicture: { width: W / 4, height: W / 8, marginTop: 5 },
-  toPicture: { width: W / 3, height: W / 6, marginTop: 5 },
-  backing: { width: W, height: H, backgroundColor: Colors.cardBacking },
+const facesSheet = sizedSheet(({ screenWidth, RF }: ScreenSizes) => {
+  const { W, H } = homeLayout(screenWidth);
+  const messageWidth = (screenWidth - 60) / 2 - 10;
+  return StyleSheet.create({
+    center: { alignItems: 'center', justifyContent: 'center' },
+    front: {
+      width: W,
+      height: H,
+      backgroundColor: Colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    gestureLayer: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: W,
+      height: H,
+      backgroundColor: Colors.transparent,
+    },
+    back: {
+      width: W,
+      height: H,
+      backgroundColor: Colors.cardBack,
+      flexDirection: 'row',
+      overflow: 'hidden',
+    },
+    messageArea: { width: W / 2, height: H },
+    message: {
+      fontSize: RF(2.2),
+      width: messageWidth,
+      marginTop: 0.15 * H,
+      marginHorizontal: 0.02 * screenWidth,
+    },
+    messagePicture: {
+      width: messageWidth,
+      height: (2 * H) / 3,
+      marginTop: 0.2 * H,
+      marginHorizontal: 10,
+    },
+    addresses: { width: W / 2, height: 0.65 * H, marginTop: 0.2 * H, paddingHorizontal: 20 },
+    fromLabel: { fontSize: RF(3) },
+    toLabel: { marginTop: 10, fontSize: RF(3.5) },
+    addressScroll: { width: W / 2.8, marginTop: 5, marginLeft: '5%', flexGrow: 0 },
+    fromPicture: { width: W / 4, height: W / 8, marginTop: 5 },
+    toPicture: { width: W / 3, height: W / 6, marginTop: 5 },
+    backing: { width: W, height: H, backgroundColor: Colors.cardBacking },
+  });
 });

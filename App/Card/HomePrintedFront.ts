@@ -3,13 +3,11 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { Compositor } from '../Platform/Compositor';
 import { frontComposition, type FrontFacts } from './FrontComposition';
-import { H, isTablet, screenWidth, W } from './HomeLayout';
+import { AppWindow } from '../Platform/AppWindow';
+import { cardSizeNow, isTablet } from './HomeLayout';
 import { hasCardPhoto } from './HomeLogic';
 import type { HomeState } from './HomeState';
 import { MAX_FRONT } from './SendRoad';
-
-/** The card's size on home, which the printed front is laid out from. */
-export const CARD_SIZE = { width: W, height: H };
 
 // How long the card stays still before its printed front is drawn ahead.
 const PREPARE_DELAY = 400;
@@ -29,7 +27,7 @@ export function frontFacts(state: HomeState): FrontFacts {
       isTablet,
       gestureStyle: state.captionGestureStyle,
       length: state.captionLength,
-      screenWidth,
+      screenWidth: AppWindow.screen().screenWidth,
       os: Platform.OS,
     },
   };
@@ -51,7 +49,7 @@ export function usePreparedFront(state: HomeState): void {
   useEffect(() => {
     if (!hasCardPhoto(state)) return;
     const timer = setTimeout(
-      () => Compositor.prepare(frontComposition(frontFacts(state), CARD_SIZE, MAX_FRONT)),
+      () => Compositor.prepare(frontComposition(frontFacts(state), cardSizeNow(), MAX_FRONT)),
       PREPARE_DELAY,
     );
     return () => clearTimeout(timer);

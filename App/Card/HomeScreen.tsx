@@ -32,7 +32,7 @@ import { setCollageImage, setSelectedIndex } from '../Store/CollageSlice';
 import { setCredit } from '../Store/CreditSlice';
 import type { AppStore } from '../Store/CreateStore';
 import { useAppSelector, useAppStore } from '../Store/hooks';
-import { Colors, Images, Metrics, RF } from '../Theme';
+import { Colors, Images, sizedSheet, type ScreenSizes } from '../Theme';
 import { CaptionOverlay } from './CaptionOverlay';
 import { CollageButton, HomeFooter, HomeTopRow } from './HomeBars';
 import { BackingFace, HomeBack, HomeFront } from './HomeCardFaces';
@@ -62,9 +62,9 @@ import {
   validTheTokenAfterAppOpen,
   type HomeDeps,
 } from './HomeHandlers';
-import { CARD_AREA, FLIP_DURATION, H, isTablet, screenWidth, W } from './HomeLayout';
+import { cardSizeNow, FLIP_DURATION, homeLayout, isTablet } from './HomeLayout';
 import { captionRestStyle, cardRecord, creditLabel, offersFreeTry } from './HomeLogic';
-import { CARD_SIZE, usePreparedFront } from './HomePrintedFront';
+import { usePreparedFront } from './HomePrintedFront';
 import { createHomeSession } from './HomeSession';
 import { createHomeState } from './HomeState';
 import { OrderConfirmationModal } from './OrderConfirmationModal';
@@ -117,13 +117,18 @@ function createHome(
     windowHeight: () => AppWindow.size().height,
     captionRest: CAPTION_REST,
     compositor: Compositor,
-    card: CARD_SIZE,
+    get card() {
+      return cardSizeNow();
+    },
     uploadCard,
     settleKeptOrder,
   });
 }
 
 export default function HomeScreen() {
+  const sizes = AppWindow.useScreen();
+  const { screenWidth, W, H } = homeLayout(sizes.screenWidth);
+  const styles = homeSheet(sizes);
   const api = useApi();
   const store = useAppStore();
   const auth = useAppSelector((s) => s.auth);
@@ -276,32 +281,35 @@ export default function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  backgroundClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  background: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: Metrics.screenWidth,
-    height: Metrics.screenHeight,
-  },
-  cardArea: { width: CARD_AREA.width, height: CARD_AREA.height, alignSelf: 'center' },
-  backingCard: { position: 'absolute', top: 5, left: 20, width: W, height: H },
-  captureFrame: {
-    position: 'absolute',
-    top: 0,
-    left: (CARD_AREA.width - W) / 2,
-    width: W,
-    height: H,
-  },
-  card: { width: W, height: H },
-  hint: {
-    fontSize: RF(4),
-    fontStyle: 'italic',
-    textAlign: 'center',
-    color: Colors.hint,
-    marginVertical: 10,
-    marginHorizontal: 20,
-  },
+const homeSheet = sizedSheet((sizes: ScreenSizes) => {
+  const { W, H, CARD_AREA } = homeLayout(sizes.screenWidth);
+  return StyleSheet.create({
+    container: { flex: 1 },
+    backgroundClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+    background: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: sizes.screenWidth,
+      height: sizes.screenHeight,
+    },
+    cardArea: { width: CARD_AREA.width, height: CARD_AREA.height, alignSelf: 'center' },
+    backingCard: { position: 'absolute', top: 5, left: 20, width: W, height: H },
+    captureFrame: {
+      position: 'absolute',
+      top: 0,
+      left: (CARD_AREA.width - W) / 2,
+      width: W,
+      height: H,
+    },
+    card: { width: W, height: H },
+    hint: {
+      fontSize: sizes.RF(4),
+      fontStyle: 'italic',
+      textAlign: 'center',
+      color: Colors.hint,
+      marginVertical: 10,
+      marginHorizontal: 20,
+    },
+  });
 });

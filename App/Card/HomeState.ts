@@ -2,7 +2,7 @@
 import type { ComposedImage } from '../Platform/Compositor/types';
 import { deepCopy, type DeepReadonly } from '../Store/Immutable';
 import type { Address, CaptionStyle, CardData, ImageRecord } from '../Store/Types';
-import { H, W } from './HomeLayout';
+import { cardSizeNow } from './HomeLayout';
 import {
   DEFAULT_CAPTION_STYLE,
   HINT_CHANGE,
@@ -37,7 +37,7 @@ export type HomeState = WorkingCard & {
 /** The state of a new home screen: the stored card, copied, and the screen's own defaults. */
 export function createHomeState(data: DeepReadonly<CardData>): HomeState {
   return {
-    ...workingCardFrom(data, W, H),
+    ...workingCardFrom(data, cardSizeNow().width, cardSizeNow().height),
     fontFamily: MESSAGE_FONT,
     isFlipped: false,
     gestureStyle: null,

@@ -18,7 +18,7 @@ import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { TextMeasure } from '../Platform/TextMeasure';
-import { Colors, Images, Metrics } from '../Theme';
+import { Colors, Images } from '../Theme';
 import type { MessageParams } from '../Navigation/SceneParams';
 import { shownFontName } from './CaptionStyle';
 import { StyleRow, StyleRowStyles } from './StyleRow';
@@ -32,7 +32,7 @@ import {
   messageSizes,
   zoomFor,
 } from './MessageEditorLogic';
-import { MessageEditorStyles as styles, messageLayout } from './MessageEditorStyles';
+import { messageEditorStyles, messageLayout } from './MessageEditorStyles';
 
 export type MessageEditorProps = MessageParams;
 
@@ -41,12 +41,8 @@ type Variant = 'android' | 'ios';
 const BUTTONS_DELAY_MS = 600;
 const FOCUS_DELAY_MS = 600;
 const RESTORE_MS = 100;
-// Read once, as the screens load.
-const TALL = AppWindow.size().height > 600;
-const SIZES = messageSizes(Metrics.screenWidth);
-
-const measureStyle = (fontFamily: string, variant: Variant) => ({
-  fontSize: SIZES.fontSize,
+const measureStyleAt = (fontSize: number) => (fontFamily: string, variant: Variant) => ({
+  fontSize,
   fontFamily,
   ...(variant === 'android' ? { fontWeight: MEASURE_WEIGHT } : {}),
 });
@@ -54,6 +50,11 @@ const measureStyle = (fontFamily: string, variant: Variant) => ({
 /** Writes the message on the card's back in a chosen font, held to 15 lines. */
 export function MessageEditor({ variant, ...props }: MessageEditorProps & { variant: Variant }) {
   const ios = variant === 'ios';
+  const screen = AppWindow.useScreen();
+  const SIZES = messageSizes(screen.screenWidth);
+  const TALL = screen.height > 600;
+  const measureStyle = measureStyleAt(SIZES.fontSize);
+  const styles = messageEditorStyles(screen);
   const [message, setMessage] = useState(() =>
     typeof props.message === 'string' ? props.message : '',
   );
@@ -245,7 +246,7 @@ export function MessageEditor({ variant, ...props }: MessageEditorProps & { vari
     ]);
   };
 
-  const layout = messageLayout(variant);
+  const layout = messageLayout(variant, screen);
   return (
     <View
       style={styles.screen}

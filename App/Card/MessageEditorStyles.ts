@@ -1,34 +1,38 @@
 import { StyleSheet } from 'react-native';
-import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
-import { Colors, Metrics } from '../Theme';
+import { Colors, sizedSheet, type ScreenSizes } from '../Theme';
+import { navBarHeightFor } from '../Theme/Metrics';
 import { messageSizes, pictureTop } from './MessageEditorLogic';
 
-// One sheet for both editors; the window is read as the screens load.
-const { screenWidth, screenHeight, navBarHeight } = Metrics;
-const SIZES = messageSizes(screenWidth);
-const TALL = AppWindow.size().height > 600;
+// One sheet for both editors, for the window's sizes.
+const navBarHeight = navBarHeightFor(DeviceInfo);
 
-export const MessageEditorStyles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flex: 1 },
-  cardArea: { width: screenWidth, height: screenHeight - navBarHeight },
-  picture: { position: 'absolute', left: 15, width: SIZES.W, height: SIZES.H },
-  pictureImage: { width: SIZES.W, height: SIZES.H },
-  messageBox: { position: 'absolute', left: 15, width: SIZES.textWidth, height: SIZES.H },
-  input: {
-    width: SIZES.inputWidth,
-    height: SIZES.H,
-    fontSize: SIZES.fontSize,
-    padding: 0,
-    color: Colors.text,
-    backgroundColor: Colors.transparent,
-  },
-  clear: { position: 'absolute' },
+export const messageEditorStyles = sizedSheet(({ screenWidth, screenHeight }: ScreenSizes) => {
+  const SIZES = messageSizes(screenWidth);
+  return StyleSheet.create({
+    screen: { flex: 1 },
+    scroll: { flex: 1 },
+    cardArea: { width: screenWidth, height: screenHeight - navBarHeight },
+    picture: { position: 'absolute', left: 15, width: SIZES.W, height: SIZES.H },
+    pictureImage: { width: SIZES.W, height: SIZES.H },
+    messageBox: { position: 'absolute', left: 15, width: SIZES.textWidth, height: SIZES.H },
+    input: {
+      width: SIZES.inputWidth,
+      height: SIZES.H,
+      fontSize: SIZES.fontSize,
+      padding: 0,
+      color: Colors.text,
+      backgroundColor: Colors.transparent,
+    },
+    clear: { position: 'absolute' },
+  });
 });
 
 /** Where the two editors differ in their layout. */
-export function messageLayout(variant: 'android' | 'ios') {
+export function messageLayout(variant: 'android' | 'ios', sizes: ScreenSizes) {
+  const { screenWidth, screenHeight } = sizes;
+  const SIZES = messageSizes(screenWidth);
+  const TALL = sizes.height > 600;
   const tablet = DeviceInfo.isTablet;
   const ios = variant === 'ios';
   return {

@@ -10,7 +10,7 @@ import type { PhotoPickerApi } from '../Platform/PhotoPicker/types';
 import type { SettingsApi } from '../Platform/Settings/types';
 import { Logger } from '../Logger';
 import { Colors } from '../Theme';
-import { H, W } from './HomeLayout';
+import { cardSizeNow } from './HomeLayout';
 import { coverSize, portraitRotation, type GestureStyle } from './HomeLogic';
 import type { HomeSession } from './HomeSession';
 
@@ -110,14 +110,14 @@ export async function placeCardImage(
     }
     session.dispatch({
       type: 'photoPlaced',
-      ...coverSize(w, h, true, W, H),
+      ...coverSize(w, h, true, cardSizeNow().width, cardSizeNow().height),
       cardImage: { uri: resized.uri },
       isPortrait: true,
     });
   } else {
     session.dispatch({
       type: 'photoPlaced',
-      ...coverSize(w, h, false, W, H),
+      ...coverSize(w, h, false, cardSizeNow().width, cardSizeNow().height),
       cardImage: { uri },
       isPortrait: false,
     });

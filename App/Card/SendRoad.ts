@@ -4,7 +4,6 @@ import { BuildConfig } from '../Services/BuildConfig';
 import type { OrderAddress, OrderRequest } from '../Services/OrderWire';
 import type { Address, CardData, ImageRecord } from '../Store/Types';
 import { isPlainRecord } from '../Store/Immutable';
-import { Metrics } from '../Theme';
 
 export type OrderResponse = {
   orderID: string | number;
@@ -38,7 +37,7 @@ export function toOrderAddress(address: Address | string | null | undefined): Or
 export function buildOrderRequest(
   card: Pick<CardData, 'message' | 'fromAddress' | 'toAddresses'>,
   device = {
-    applicationVersion: Metrics.applicationVersion,
+    applicationVersion: DeviceInfo.applicationVersion,
     platformName: DeviceInfo.platformName,
     deviceName: DeviceInfo.deviceName,
     deviceVersion: DeviceInfo.deviceVersion,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { PickerLightbox } from '../Components/PickerLightbox';
-import { RF } from '../Theme';
+import { AppWindow } from '../Platform/AppWindow';
 import { FONT_SIZES } from './CaptionStyle';
 import { PickerList, type PickerRow } from './PickerList';
 
@@ -8,6 +8,7 @@ type SizePickerProps = { onPick?: (size: number) => void };
 
 /** Chooses a caption size; each row is drawn at the scale of the caption editor's input. */
 export function SizePickerScreen({ onPick }: SizePickerProps) {
+  const { RF } = AppWindow.useScreen();
   const rows: PickerRow<number>[] = FONT_SIZES.map((size) => ({
     value: size,
     label: String(size),

@@ -6,7 +6,7 @@ import { Colors } from '../Theme';
 type Props = { children?: React.ReactNode; hideClose?: boolean; onClose?: () => void };
 
 export function FullScreenModal({ children, hideClose, onClose }: Props) {
-  const { width, height } = AppWindow.size();
+  const { width, height } = AppWindow.useSize();
   return (
     <View style={[styles.modal, { width, height }]}>
       {hideClose ? null : (

@@ -4,8 +4,6 @@ import { popScene } from '../Navigation/Navigation';
 import { AppWindow } from '../Platform/AppWindow';
 import { Colors } from '../Theme/Colors';
 
-// Boxes are sized from the window as it was when the screens loaded; a rotation does not resize them.
-const WINDOW = AppWindow.size();
 const FADE_MS = 100;
 
 type PickerLightboxProps = {
@@ -35,6 +33,7 @@ export function PickerLightbox({
   btnTitle = 'Close',
 }: PickerLightboxProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const window = AppWindow.useSize();
   const closing = useRef(false);
 
   useEffect(() => {
@@ -52,7 +51,7 @@ export function PickerLightbox({
   return (
     <Animated.View style={[styles.backdrop, { opacity }]} testID="picker-lightbox">
       <View
-        style={[styles.box, boxSize(WINDOW, horizontalPercent, verticalPercent)]}
+        style={[styles.box, boxSize(window, horizontalPercent, verticalPercent)]}
         accessibilityViewIsModal
         role="dialog"
       >

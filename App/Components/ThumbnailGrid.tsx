@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Colors, Metrics } from '../Theme';
+import { AppWindow } from '../Platform/AppWindow';
+import { Colors } from '../Theme';
 import { MissingPicture } from './MissingPicture';
 
 // Three squares a row, 5 points apart, each a thumbnail covering its square.
-const SIDE = (Metrics.screenWidth - 20) / 3;
 
 type Item = { thumb: string };
 
@@ -13,7 +13,9 @@ function Thumbnail({
   label,
   testID,
   onPress,
+  side,
 }: {
+  side: number;
   uri: string;
   label: string;
   testID: string;
@@ -26,7 +28,7 @@ function Thumbnail({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.cell}
+      style={[styles.cell, { width: side, height: side }]}
     >
       <Image
         source={{ uri }}
@@ -57,12 +59,14 @@ export function ThumbnailGrid<T extends Item>({
   labelOf: (item: T, index: number) => string;
   onPress: (index: number) => void;
 }) {
+  const side = (AppWindow.useScreen().screenWidth - 20) / 3;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.grid} testID={`${testID}-grid`}>
       {items.map((item, index) => (
         <Thumbnail
           key={`${index}-${item.thumb}`}
           uri={item.thumb}
+          side={side}
           label={labelOf(item, index)}
           testID={testID}
           onPress={() => onPress(index)}
@@ -76,8 +80,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 5 },
   cell: {
-    width: SIDE,
-    height: SIDE,
     marginLeft: 5,
     marginTop: 5,
     borderWidth: 0.5,

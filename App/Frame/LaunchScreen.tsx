@@ -6,6 +6,7 @@ import { PackagedImages } from '../Images';
 import { resetToScene } from '../Navigation/Navigation';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
+import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { useApi } from '../Services/ApiProvider';
@@ -14,7 +15,7 @@ import { setCreditData } from '../Store/CreditListSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../Store/hooks';
 import { setArtworks, setBorders, setDefaultImages } from '../Store/ImagesSlice';
 import { takeEarlierCardOffer } from '../Store/Persist';
-import { Colors, Metrics } from '../Theme';
+import { Colors } from '../Theme';
 import { backFamilies, frontFamilies, loadAppFonts, loadFontsSoon } from './FontLoader';
 import { runLaunchSequence, type LaunchActions } from './LaunchSequence';
 
@@ -104,13 +105,18 @@ export default function LaunchScreen() {
   }, [startup.isStarting, auth, reduxStore, api, actions, lifetime]);
 
   const xModel = X_MODELS.includes(DeviceInfo.deviceName);
+  const { screenWidth, screenHeight } = AppWindow.useScreen();
   return (
     <View style={styles.container} testID="launch-screen">
       {DeviceInfo.isIOS ? <StatusBar barStyle="dark-content" /> : null}
       <Image
         source={PackagedImages.splash}
         resizeMode={DeviceInfo.deviceName === 'iPhone X' ? 'stretch' : 'cover'}
-        style={xModel ? styles.splashX : styles.splash}
+        style={
+          xModel
+            ? [styles.splashX, { width: screenWidth }]
+            : [styles.splash, { width: screenWidth, height: screenHeight }]
+        }
       />
     </View>
   );
@@ -122,8 +128,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: Metrics.screenWidth,
-    height: Metrics.screenHeight,
   },
-  splashX: { height: 600, marginTop: 100, alignSelf: 'center', width: Metrics.screenWidth },
+  splashX: { height: 600, marginTop: 100, alignSelf: 'center' },
 });

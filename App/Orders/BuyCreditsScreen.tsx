@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLatest } from '../Components/useLatest';
 import { openScene, popToScene } from '../Navigation/Navigation';
 import { PackagedImages } from '../Images';
+import { AppWindow } from '../Platform/AppWindow';
 import { alert } from '../Platform/Alert';
 import { Analytics } from '../Platform/Analytics';
 import { AppEvents } from '../Platform/AppEvents';
@@ -17,7 +18,7 @@ import { setCredit } from '../Store/CreditSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { deepCopy } from '../Store/Immutable';
 import type { CreditPackage } from '../Store/Types';
-import { Images, Metrics } from '../Theme';
+import { Images } from '../Theme';
 import {
   BULLET_SLOTS,
   createPurchase,
@@ -29,6 +30,7 @@ import { CreditPackageCell } from './CreditPackageCell';
 import { requestPaymentToken, rereadCredits, ScreenStyles, showSpinner } from './CreditScreens';
 
 export default function BuyCreditsScreen() {
+  const screen = AppWindow.useScreen();
   const api = useApi();
   const dispatch = useAppDispatch();
   const auth = useAppSelector((state) => state.auth);
@@ -88,7 +90,7 @@ export default function BuyCreditsScreen() {
       <Image
         source={Images.background}
         resizeMode="cover"
-        style={[styles.background, { width: Metrics.screenWidth, height: Metrics.screenHeight }]}
+        style={[styles.background, { width: screen.screenWidth, height: screen.screenHeight }]}
       />
       <FlatList
         data={arrCreditList}

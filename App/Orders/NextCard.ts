@@ -1,6 +1,5 @@
 import { deepCopy, type DeepReadonly } from '../Store/Immutable';
 import type { CardData } from '../Store/Types';
-import { Metrics } from '../Theme';
 import { captionWhite } from '../Theme/Colors';
 
 /** What the next card keeps of the card just sent. */
@@ -29,7 +28,7 @@ export const defaultCardHeight = (screenWidth: number) => (3 * (screenWidth - 25
  */
 export function startingCard(
   card: DeepReadonly<CardData> | CardData,
-  screenWidth: number = Metrics.screenWidth,
+  screenWidth: number,
 ): CardData {
   const copy = deepCopy<CardData>(card);
   return {
@@ -55,7 +54,7 @@ export function startingCard(
 export function trimNextCard(
   card: DeepReadonly<CardData> | CardData,
   flags: KeepFlags,
-  screenWidth: number = Metrics.screenWidth,
+  screenWidth: number,
 ): CardData {
   const next = startingCard(card, screenWidth);
   if (!flags.isPhotoChecked) {

@@ -37,7 +37,8 @@ export default function OrderSuccessScreen() {
   const auth = useAppSelector((state) => state.auth);
   const sentCard = useAppSelector((state) => state.card.data);
   // Copied once: the card just sent, with the defaults its readers would use.
-  const [card, setCard] = useState<CardData>(() => startingCard(sentCard));
+  const { screenWidth } = AppWindow.useScreen();
+  const [card, setCard] = useState<CardData>(() => startingCard(sentCard, screenWidth));
   const [flags, setFlags] = useState<KeepFlags>(() => ({ ...DEFAULT_KEEP }));
   const authRef = useLatest(auth);
   const started = useRef(false);
@@ -63,7 +64,7 @@ export default function OrderSuccessScreen() {
 
   const resetCard = (): CardData => {
     const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
-    const next = trimNextCard(card, flags);
+    const next = trimNextCard(card, flags, screenWidth);
     setCard(next);
     if (!flags.isPhotoChecked) {
       dispatch(setCollageImage([...EMPTY_COLLAGE_IMAGES]));

@@ -3,19 +3,21 @@ import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { useLatest } from '../Components/useLatest';
 import { popToScene } from '../Navigation/Navigation';
 import { PackagedImages } from '../Images';
+import { AppWindow } from '../Platform/AppWindow';
 import { alert } from '../Platform/Alert';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { useApi } from '../Services/ApiProvider';
 import { setCredit } from '../Store/CreditSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
-import { Colors, Images, Metrics } from '../Theme';
+import { Colors, Images } from '../Theme';
 import { requestPaymentToken, rereadCredits, ScreenStyles, showSpinner } from './CreditScreens';
 import { EMPTY_CODE_TITLE, INBOX_TITLE, isEmptyCode, promoOutcome } from './PromoCode';
 
 type PromotionsProps = { isShowAlert?: boolean };
 
 export default function PromotionsScreen({ isShowAlert }: PromotionsProps) {
+  const screen = AppWindow.useScreen();
   const api = useApi();
   const dispatch = useAppDispatch();
   const auth = useAppSelector((state) => state.auth);
@@ -62,7 +64,7 @@ export default function PromotionsScreen({ isShowAlert }: PromotionsProps) {
       <Image
         source={Images.background}
         resizeMode="cover"
-        style={[styles.background, { width: Metrics.screenWidth, height: Metrics.screenHeight }]}
+        style={[styles.background, { width: screen.screenWidth, height: screen.screenHeight }]}
       />
       <View style={[styles.box, { height: tablet ? 60 : 50 }]}>
         <TextInput

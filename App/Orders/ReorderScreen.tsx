@@ -14,7 +14,7 @@ import { setBackImage, setCardData } from '../Store/CardSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { deepCopy } from '../Store/Immutable';
 import type { CardData, OrderRecord } from '../Store/Types';
-import { Colors, Images, Metrics } from '../Theme';
+import { Colors, Images } from '../Theme';
 import { showSpinner } from './CreditScreens';
 import { KeepScreenStyles, KeepSwitches, useDoneButton, type KeepSwitch } from './KeepScreen';
 import { ALL_KEPT, anyKept, startReorder, type ReorderFlags } from './Reorder';
@@ -42,6 +42,7 @@ export default function ReorderScreen(props: ReorderProps) {
   const started = useRef(false);
   const lifetime = useSceneLifetime();
   const window = AppWindow.useSize();
+  const { screenWidth } = AppWindow.useScreen();
 
   const changeSwitch = (flag: keyof ReorderFlags, value: boolean) => {
     setFlags((f) => ({ ...f, [flag]: value }));
@@ -54,7 +55,7 @@ export default function ReorderScreen(props: ReorderProps) {
     const { dataObj } = props;
     void startReorder(dataObj ?? {}, fromAddress, flags, {
       imageHost: BuildConfig.IMAGE_HOST_URL,
-      screenWidth: Metrics.screenWidth,
+      screenWidth,
       downloadBase64: FileDownload.downloadBase64,
       writeBackImage: (base64) => writeBackImage(base64),
       deleteBackImage,

@@ -1,10 +1,4 @@
-import { Metrics } from './Metrics';
-
 /** A length in percent of the screen width, in points to hundredths (halves round up). */
 export function scaleFor(screenWidth: number, percent: number): number {
   return Math.round(percent * screenWidth) / 100;
-}
-
-export function RF(percent: number): number {
-  return scaleFor(Metrics.screenWidth, percent);
 }

@@ -15,7 +15,7 @@ import type { ApiClient } from '../../Services/Api';
 import { ApiProvider } from '../../Services/ApiProvider';
 import { reducers } from '../../Store/CreateStore';
 import * as CreditActions from '../../Store/CreditSlice';
-import { Metrics } from '../../Theme';
+import { DeviceInfo } from '../../Platform/DeviceInfo';
 import { menuRows } from '../AccountMenu';
 import ConnectedAccount from '../AccountScreen';
 import {
@@ -77,7 +77,7 @@ describe('account menu', () => {
   test('the version, and "Refer a Friend" once a purchase is read into the store', () => {
     const store = mount();
     expect(screen.getByTestId('app-version')).toHaveTextContent(
-      `Version ${Metrics.applicationVersion}`,
+      `Version ${DeviceInfo.applicationVersion}`,
     );
     expect(labels()).toEqual(SEVEN);
     act(() => {

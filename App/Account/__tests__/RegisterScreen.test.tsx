@@ -13,7 +13,7 @@ import { ApiProvider } from '../../Services/ApiProvider';
 import { showError } from '../../Services/ErrorAlert';
 import * as AuthActions from '../../Store/AuthSlice';
 import { reducers } from '../../Store/CreateStore';
-import { Metrics } from '../../Theme';
+import { DeviceInfo } from '../../Platform/DeviceInfo';
 import ConnectedRegister from '../RegisterScreen';
 import {
   answer,
@@ -138,10 +138,10 @@ describe('registration screen', () => {
     const expected: [string, unknown][] = [
       ['applicationID', 1],
       ['userName', 'New@B.co'],
-      ['applicationVersion', Metrics.applicationVersion],
-      ['platformName', Metrics.platformName],
-      ['deviceName', Metrics.deviceName],
-      ['deviceVersion', Metrics.deviceVersion],
+      ['applicationVersion', DeviceInfo.applicationVersion],
+      ['platformName', DeviceInfo.platformName],
+      ['deviceName', DeviceInfo.deviceName],
+      ['deviceVersion', DeviceInfo.deviceVersion],
       ['email', 'New@B.co'],
       ['password', PASSWORD],
     ];

@@ -288,7 +288,7 @@ describe('collage screen', () => {
     const { store } = mount();
     expect(
       [0, 1, 2, 3, 4, 5].map(
-        (i) => screen.getByTestId(`collage-layout-${i}`).props.accessibilityState?.selected,
+        (i) => screen.getByTestId(`collage-layout-${i}`).props.accessibilityState?.checked,
       ),
     ).toEqual([false, true, false, false, false, false]);
     expect(screen.queryByTestId('collage-clear-all')).toBeNull();

@@ -1,6 +1,6 @@
 import { INITIAL_CARD_DATA } from '../../Store/CardSlice';
 import type { Address } from '../../Store/Types';
-import { H, W } from '../HomeLayout';
+import { cardSizeNow } from '../HomeLayout';
 import {
   HINT_CHANGE,
   HINT_CHOOSE,
@@ -15,6 +15,8 @@ import {
   type HomeAction,
   type HomeState,
 } from '../HomeState';
+
+const { width: W, height: H } = cardSizeNow();
 
 const start = (patch: Partial<HomeState> = {}) => ({
   ...createHomeState(INITIAL_CARD_DATA),

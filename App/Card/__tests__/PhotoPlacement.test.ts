@@ -1,4 +1,4 @@
-import { H, W } from '../HomeLayout';
+import { cardSizeNow } from '../HomeLayout';
 import { coverSize, HINT_CHANGE, type GestureStyle } from '../HomeLogic';
 import {
   PERMISSION_TEXT,
@@ -9,6 +9,8 @@ import {
   type PlacementDeps,
 } from '../PhotoPlacement';
 import { fakeAlert, fakeSession, settle } from './helpers/fakeSession';
+
+const { width: W, height: H } = cardSizeNow();
 
 const REST: GestureStyle = { left: 0, top: -5, transform: [{ rotate: '0deg' }, { scale: 1 }] };
 

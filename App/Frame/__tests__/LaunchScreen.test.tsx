@@ -11,7 +11,7 @@ import { ApiProvider } from '../../Services/ApiProvider';
 import { setAuth } from '../../Store/AuthSlice';
 import { reducers } from '../../Store/CreateStore';
 import { startup } from '../../Store/StartupSlice';
-import { Metrics } from '../../Theme';
+import { AppWindow } from '../../Platform/AppWindow';
 import { alert } from '../../Platform/Alert';
 import { takeEarlierCardOffer } from '../../Store/Persist';
 import { loadAppFonts, loadFontsSoon } from '../FontLoader';
@@ -150,8 +150,8 @@ describe('launch screen', () => {
     expect(splash.props.resizeMode).toBe('cover');
     expect(StyleSheet.flatten(splash.props.style)).toMatchObject({
       position: 'absolute',
-      width: Metrics.screenWidth,
-      height: Metrics.screenHeight,
+      width: AppWindow.screen().screenWidth,
+      height: AppWindow.screen().screenHeight,
     });
   });
 

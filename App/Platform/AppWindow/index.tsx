@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
+import { screenSizesFor } from '../../Theme/ScreenSizes';
 import type { AppWindowApi } from './types';
 
 export type { AppWindowApi, WindowSize } from './types';
@@ -17,5 +18,10 @@ export const AppWindow: AppWindowApi = {
     const { width, height } = useWindowDimensions();
     return { width, height };
   },
+  useScreen() {
+    const { width, height } = useWindowDimensions();
+    return useMemo(() => screenSizesFor({ width, height }), [width, height]);
+  },
+  screen: () => screenSizesFor(AppWindow.size()),
   Frame,
 };

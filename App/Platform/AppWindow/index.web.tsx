@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { columnSize, type AppWindowApi } from './types';
 import { Colors } from '../../Theme/Colors';
+import { screenSizesFor } from '../../Theme/ScreenSizes';
 
 export type { AppWindowApi, WindowSize } from './types';
 
@@ -24,6 +25,11 @@ export const AppWindow: AppWindowApi = {
     const window = useWindowDimensions();
     return columnSize({ width: window.width, height: window.height });
   },
+  useScreen() {
+    const { width, height } = AppWindow.useSize();
+    return useMemo(() => screenSizesFor({ width, height }), [width, height]);
+  },
+  screen: () => screenSizesFor(AppWindow.size()),
   Frame,
 };
 

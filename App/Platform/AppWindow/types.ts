@@ -1,4 +1,5 @@
 import type React from 'react';
+import type { ScreenSizes } from '../../Theme/ScreenSizes';
 
 export type WindowSize = { width: number; height: number };
 
@@ -7,6 +8,10 @@ export type AppWindowApi = {
   size(): WindowSize;
   /** The same, kept current while the window changes. */
   useSize(): WindowSize;
+  /** Every size the layout takes from the window, kept current while the window changes. */
+  useScreen(): ScreenSizes;
+  /** The same as the window is now, for work done outside a render. */
+  screen(): ScreenSizes;
   /** Holds the whole app: the column on a wide browser window, nothing of its own on a phone. */
   Frame: React.ComponentType<{ children: React.ReactNode }>;
 };
