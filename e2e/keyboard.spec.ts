@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { ann, barButton, photoFile, title } from './card';
+import { ann, barButton, choosePhoto, photoFile, title, typeFields } from './card';
 import { expect, openApp, serviceForFile, test, waitForHome } from './harness';
-import { loginScreen } from './signIn';
+import { loginScreen, registerScreen, signIn } from './signIn';
 
 const svc = serviceForFile({ seedDemo: true });
 
@@ -103,4 +103,91 @@ test('keyboard only: sign in, the return address from the back, a photo, a recip
   const confirmation = page.getByTestId('order-confirmation');
   await expect(confirmation).toBeVisible({ timeout: 15_000 });
   await expect(confirmation.getByText('Ann Lee')).toBeVisible();
+});
+
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute('data-testid') ?? el?.getAttribute('role') ?? el?.tagName ?? '';
+  });
+const heading = (page: Page, text: string) =>
+  page.getByRole('heading', { name: text, exact: true }).filter({ visible: true });
+
+test("after a scene closes the control that opened it has the focus; a new scene's heading has it", async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  await openApp(page, svc);
+  await choosePhoto(page, photoFile(info, 1200, 800));
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // The caption's pickers, then its Save.
+  await page.getByTestId('footer-caption').click();
+  await expect(heading(page, 'Edit Caption')).toBeFocused();
+  await page.getByTestId('caption-font-row').click();
+  await page.getByTestId('picker-row-Julee-Regular').click();
+  await expect.poll(() => focused(page)).toBe('caption-font-row');
+  await page.getByTestId('caption-color-row').click();
+  await page.getByTestId('picker-lightbox-button').click();
+  await expect.poll(() => focused(page)).toBe('caption-color-row');
+  await barButton(page, 'nav-right', 'Save').click();
+  await waitForHome(page);
+  await expect.poll(() => focused(page)).toBe('footer-caption');
+
+  // A border picked; the artwork's categories and a picture's own view open on their heading.
+  await page.getByTestId('footer-border').click();
+  await page.getByTestId('border-cell').filter({ visible: true }).nth(1).click();
+  await waitForHome(page);
+  await expect.poll(() => focused(page)).toBe('footer-border');
+  await page.getByTestId('footer-photo').click();
+  await page.getByTestId('action-sheet-option').filter({ hasText: 'Card Artwork' }).click();
+  await expect(heading(page, 'Categories')).toBeFocused();
+  await page.getByTestId('artwork-category').filter({ visible: true }).first().click();
+  await page.getByTestId('artwork-cell').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('gallery-pager')).toBeVisible();
+  await expect.poll(() => focused(page)).not.toMatch(/^(BODY|artwork-cell)$/);
+  await page.goto(svc.url);
+  await waitForHome(page);
+
+  // The message's Save, through its confirmation, and the address form's Use.
+  await page.getByTestId('footer-flip').click();
+  await page.getByTestId('card-message-area').click();
+  await page.getByTestId('message-input').fill('Dear Ann');
+  await barButton(page, 'nav-right', ' Save').click();
+  await waitForHome(page);
+  await expect.poll(() => focused(page)).toBe('card-message-area');
+  await page.getByTestId('card-to').click();
+  await title(page, 'Mailing List');
+  await page.getByTestId('enter-address').click();
+  await title(page, 'Mailing Address');
+  await typeFields(page, ann);
+  await barButton(page, 'nav-right', 'Use').click();
+  await title(page, 'Mailing List');
+  await expect.poll(() => focused(page)).toBe('enter-address');
+  await page.goto(svc.url);
+  await waitForHome(page);
+
+  // Registration and sign-in open on their headings; signed in, the account button has it back.
+  await page.getByTestId('footer-account').click();
+  await expect(registerScreen(page)).toBeVisible();
+  await expect.poll(() => focused(page)).toBe('heading');
+  await page.goto(svc.url);
+  await waitForHome(page);
+  await signIn(page, 'demo@velmora.example', 'postcard123');
+  await expect.poll(() => focused(page)).toBe('footer-account');
+});
+
+test('the Keep switches flip on Space as on Enter', async ({ page }) => {
+  await openApp(page, svc);
+  await signIn(page, 'demo@velmora.example', 'postcard123');
+  await page.getByTestId('footer-account').click();
+  await page.getByTestId('menu-row').filter({ hasText: 'Order History' }).click();
+  await page.getByTestId('order-row').first().getByTestId('reorder-button').click();
+  const keep = page.getByTestId('keep-image-switch');
+  const before = await keep.getAttribute('aria-checked');
+  await keep.focus();
+  await page.keyboard.press('Space');
+  await expect(keep).not.toHaveAttribute('aria-checked', before!);
+  await page.keyboard.press('Enter');
+  await expect(keep).toHaveAttribute('aria-checked', before!);
 });

@@ -171,7 +171,7 @@ export function MailingAddressFormScreen({
           onPress={updateContactPress}
           style={styles.button}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !state.isEdited }}
+          aria-disabled={!state.isEdited}
           testID="update-contact"
         >
           <Text style={[styles.buttonText, !state.isEdited && styles.inert]}>Update Contact</Text>

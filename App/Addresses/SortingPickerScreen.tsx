@@ -38,9 +38,9 @@ export function SortingPickerScreen({ sortType, selectSorting }: SortingPickerPr
     <Pressable
       style={[styles.row, { height: rowHeight }]}
       onPress={() => onClickSelection(choice)}
-      accessibilityRole="radio"
+      role="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       testID={`sort-${choice}`}
     >
       <Text style={[styles.text, { color: isChecked ? CHECKED : UNCHECKED }]}>{label}</Text>
@@ -49,7 +49,7 @@ export function SortingPickerScreen({ sortType, selectSorting }: SortingPickerPr
 
   return (
     <View style={styles.fill} testID="screen-SortingPickerScreen">
-      <View style={styles.rows}>
+      <View style={styles.rows} role="radiogroup" aria-label="Sort by">
         {row('First name', 'first', checked.isCheckedFName)}
         {row('Last name', 'second', checked.isCheckedLName)}
       </View>

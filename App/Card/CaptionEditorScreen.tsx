@@ -92,7 +92,7 @@ export function CaptionEditorScreen(props: CaptionEditorProps) {
   const { fontFamily, fontSize, color } = captionStyle;
   const fieldBackground = getBackgroundColor(color);
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <ScrollView
         style={styles.screen}
         keyboardShouldPersistTaps="handled"

@@ -321,6 +321,7 @@ export default function CollageScreen({ onDone }: Props) {
       </View>
       <ActionSheet
         visible={sheetVisible}
+        label="Photo"
         options={SHEET_OPTIONS}
         cancelButtonIndex={0}
         onPress={onSelectImageActionSheetPress}

@@ -37,7 +37,7 @@ export function ColorPickerScreen({ color, onPick }: ColorPickerProps) {
     toHex(hslToRgb({ h: current.h, s: current.s, l: fraction }));
 
   return (
-    <PickerLightbox btnTitle="Use" horizontalPercent={0.9} verticalPercent={0.75}>
+    <PickerLightbox label="Color" btnTitle="Use" horizontalPercent={0.9} verticalPercent={0.75}>
       <View style={{ width: column }}>
         <View style={[styles.preview, { backgroundColor: getBackgroundColor(shown) }]}>
           <Text style={[styles.example, { color: shown }]} testID="color-example">

@@ -14,7 +14,7 @@ const ROWS: PickerRow<string>[] = FONT_FAMILIES.map((family, i) => ({
 /** Chooses a font family for the caption or the message. */
 export function FontPickerScreen({ onPick }: FontPickerProps) {
   return (
-    <PickerLightbox horizontalPercent={0.9} verticalPercent={0.9}>
+    <PickerLightbox label="Font" horizontalPercent={0.9} verticalPercent={0.9}>
       <PickerList rows={ROWS} onPick={onPick} />
     </PickerLightbox>
   );

@@ -260,6 +260,7 @@ export default function HomeScreen() {
       <CollageButton onPress={() => onPressCollage(home)} />
       <ActionSheet
         visible={state.photoSheetVisible}
+        label="Photo"
         options={PHOTO_OPTIONS}
         cancelButtonIndex={0}
         onPress={(index) => onSelectImageActionSheetPress(home, index)}

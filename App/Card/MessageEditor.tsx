@@ -274,6 +274,8 @@ export function MessageEditor({ variant, ...props }: MessageEditorProps & { vari
             onPress={zoomOut}
             style={[styles.picture, { top: layout.pictureTop }]}
             accessible={false}
+            // A tap beside the field closes the keyboard; it is no stop for the Tab key.
+            tabIndex={-1}
           >
             <Image
               source={ios ? Images.messageDisplayImage : Images.androidImageMessage}

@@ -118,7 +118,10 @@ export default function PhotoViewScreen({
           focusable
           accessibilityRole="adjustable"
           accessibilityLabel="Pictures"
-          accessibilityValue={{ min: 1, max: Math.max(1, count), now: selected + 1 }}
+          aria-valuemin={1}
+          aria-valuemax={Math.max(1, count)}
+          aria-valuenow={selected + 1}
+          aria-valuetext={`Picture ${selected + 1} of ${Math.max(1, count)}`}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
         >

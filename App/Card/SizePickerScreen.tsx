@@ -15,7 +15,7 @@ export function SizePickerScreen({ onPick }: SizePickerProps) {
     textStyle: { fontSize: RF(size / 4.5) },
   }));
   return (
-    <PickerLightbox horizontalPercent={0.9} verticalPercent={0.9}>
+    <PickerLightbox label="Size" horizontalPercent={0.9} verticalPercent={0.9}>
       <PickerList rows={rows} onPick={onPick} />
     </PickerLightbox>
   );

@@ -25,18 +25,23 @@ export function StyleRow({
   resetTestID?: string;
   allowFontScaling?: boolean;
 }) {
+  // The row's button lies under its texts, and the reset beside it, not inside it: a control
+  // within a control is one a screen reader cannot reach.
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={styles.label} allowFontScaling={allowFontScaling}>
-        {label}
-      </Text>
-      <View style={styles.rowValue}>{children}</View>
+    <View style={styles.row}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      />
+      <View style={styles.rowText} pointerEvents="none">
+        <Text style={styles.label} allowFontScaling={allowFontScaling}>
+          {label}
+        </Text>
+        <View style={styles.rowValue}>{children}</View>
+      </View>
       {reset ? (
         <Pressable
           onPress={reset}
@@ -48,8 +53,10 @@ export function StyleRow({
           <Ionicons name="close-circle" size={25} color={Colors.clearIcon} />
         </Pressable>
       ) : null}
-      <Entypo name="chevron-right" size={25} color={Colors.disclosure} />
-    </Pressable>
+      <View pointerEvents="none">
+        <Entypo name="chevron-right" size={25} color={Colors.disclosure} />
+      </View>
+    </View>
   );
 }
 
@@ -62,6 +69,7 @@ export const StyleRowStyles = StyleSheet.create({
     borderBottomColor: Colors.separator,
     padding: 7,
   },
+  rowText: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   label: { color: Colors.settingText, fontSize: 16, width: 60 },
   rowValue: { flex: 1, alignItems: 'flex-start' },
   /** The value's text. */

@@ -8,12 +8,14 @@ type Props = {
   options: string[];
   cancelButtonIndex: number;
   title?: string;
+  /** What a screen reader calls the sheet; the title when there is one. */
+  label?: string;
   /** Called with the index of the chosen option; a tap outside chooses the cancel option. */
   onPress: (index: number) => void;
 };
 
 /** A sheet of choices that slides up from the bottom, drawn by the app on phones and the web alike. */
-export function ActionSheet({ visible, options, cancelButtonIndex, title, onPress }: Props) {
+export function ActionSheet({ visible, options, cancelButtonIndex, title, label, onPress }: Props) {
   const choices = options
     .map((text, index) => ({ text, index }))
     .filter((o) => o.index !== cancelButtonIndex);
@@ -24,11 +26,15 @@ export function ActionSheet({ visible, options, cancelButtonIndex, title, onPres
       transparent
       animationType="fade"
       onRequestClose={() => onPress(cancelButtonIndex)}
+      aria-label={title ?? label ?? 'Options'}
     >
       <View style={styles.backdrop} testID="action-sheet">
+        {/* A tap beside the sheet cancels; keyboards and screen readers have the cancel option. */}
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="Close"
+          accessible={false}
+          focusable={false}
+          aria-hidden
           onPress={() => onPress(cancelButtonIndex)}
         />
         <View style={styles.sheet}>

@@ -69,7 +69,9 @@ export function GradientSlider(props: GradientSliderProps) {
         focusable
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ min: 0, max: Math.round(max * 100), now: Math.round(value * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={Math.round(Math.min(Math.max(value, 0), max) * 100) / 100}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
         // On the web the arrow keys move the thumb.

@@ -21,7 +21,12 @@ type Props = {
 /** One photo over the whole screen, without the status bar; "Close" or the back key dismisses it. */
 export function PhotoViewer({ visible, photo, onDismiss }: Props) {
   return (
-    <Modal visible={visible && !!photo} animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible && !!photo}
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label="Postcard front"
+    >
       <StatusBar hidden={visible} />
       <View style={styles.backdrop} testID="photo-viewer">
         {photo ? (

@@ -11,6 +11,8 @@ type PickerLightboxProps = {
   horizontalPercent?: number;
   verticalPercent?: number;
   btnTitle?: string;
+  /** What a screen reader calls the picker. */
+  label: string;
 };
 
 /** A fraction of 0 (or none) is the whole window side. */
@@ -31,6 +33,7 @@ export function PickerLightbox({
   horizontalPercent,
   verticalPercent,
   btnTitle = 'Close',
+  label,
 }: PickerLightboxProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const window = AppWindow.useSize();
@@ -54,6 +57,7 @@ export function PickerLightbox({
         style={[styles.box, boxSize(window, horizontalPercent, verticalPercent)]}
         accessibilityViewIsModal
         role="dialog"
+        aria-label={label}
       >
         {children}
         {/* The title as given: the web's and Android's stock buttons would print it in capitals. */}

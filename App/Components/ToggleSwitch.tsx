@@ -33,6 +33,14 @@ export function ToggleSwitch({
       // The browser reads only the aria form.
       aria-checked={value}
       onPress={() => onValueChange(!value)}
+      // A browser presses a switch with Enter only; Space flips it too, as it does a checkbox.
+      {...({
+        onKeyDown: (e: { key: string; repeat?: boolean; preventDefault(): void }) => {
+          if (e.key !== ' ') return;
+          e.preventDefault();
+          if (!e.repeat) onValueChange(!value);
+        },
+      } as object)}
       hitSlop={8}
       style={[
         styles.bar,

@@ -3,6 +3,7 @@ import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 're
 import { PackagedImages } from '../Images';
 import { alert } from '../Platform/Alert';
 import { DeviceInfo } from '../Platform/DeviceInfo';
+import { sceneBarId } from '../Platform/SceneFocus';
 import { buttonsFor, subscribeButtons } from '../Navigation/NavButtons';
 import { popScene } from '../Navigation/Navigation';
 import type { BackKind } from '../Navigation/SceneTable';
@@ -81,7 +82,12 @@ export function NavBar({ routeKey, title, back, blankButtons }: Props) {
       </Pressable>
     );
   return (
-    <View style={[styles.bar, tall && styles.tallBar]} role="banner" testID="nav-bar">
+    <View
+      style={[styles.bar, tall && styles.tallBar]}
+      role="banner"
+      nativeID={sceneBarId(routeKey)}
+      testID="nav-bar"
+    >
       <View style={styles.side}>{left}</View>
       <Text
         ref={heading}

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { SceneFocus, sceneBodyId } from '../Platform/SceneFocus';
 import { SystemBack } from '../Platform/SystemBack';
 import { Colors } from '../Theme';
 import { MessageBarHost } from './MessageBarHost';
@@ -43,7 +44,7 @@ function sceneComponent(key: SceneKey) {
       );
       return (
         <SceneContext.Provider value={info}>
-          <View role="main" style={styles.fill}>
+          <View role="main" style={styles.fill} nativeID={sceneBodyId(route.key)}>
             <SceneErrorBoundary sceneKey={key}>
               {/* In a browser a scene off the first road may wait for its chunk. */}
               <Suspense fallback={null}>
@@ -240,6 +241,7 @@ export function NavigationRouter() {
           if (scene !== undefined && scene !== 'launch' && scene !== 'home') loadSceneFonts(scene);
           pruneButtons(allRouteKeys());
           SystemBack.setDepth(sceneDepth());
+          SceneFocus.sceneChanged(navigationRef.getCurrentRoute()?.key, allRouteKeys());
         }}
       >
         <ModalNavigator />

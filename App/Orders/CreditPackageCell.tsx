@@ -67,7 +67,13 @@ export function CreditPackageCell(props: Props) {
     >
       <View style={styles.left}>
         {props.bulletType ? (
-          <Pressable onPress={props.onPress} accessible={false} testID="package-bullet">
+          <Pressable
+            onPress={props.onPress}
+            accessible={false}
+            // The row itself is the control; its bullet is no stop of its own for the Tab key.
+            tabIndex={-1}
+            testID="package-bullet"
+          >
             <Image
               source={PackagedImages[props.bulletType]}
               style={{ width: bullet, height: bullet }}

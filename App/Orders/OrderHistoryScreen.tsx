@@ -163,7 +163,7 @@ export default function OrderHistoryScreen() {
         <View style={[styles.cell, { width: column }]}>
           <Pressable
             onPress={() => showPhoto(order)}
-            accessibilityRole="imagebutton"
+            role="button"
             accessibilityLabel={`Front of order ${String(order.orderNumber ?? '')}`}
             testID="order-thumbnail"
           >

@@ -33,7 +33,8 @@ export const palette = Object.freeze({
   fog: '#eee',
   lavenderMist: '#EBEBF1',
   lilac: '#E0D7E5',
-  iosBlue: '#007AFF',
+  deepBlue: '#0062CC',
+  cobalt: '#2f6db5',
   azure: '#0381E7',
   linkBlue: '#317ee1',
   skyBlue: '#6da2e5',
@@ -95,8 +96,8 @@ export const Colors = Object.freeze({
   disclosure: palette.silver,
   /** A sheet's title line. */
   sheetTitle: palette.ash,
-  /** A choice not taken (the sorting picker's unchecked row). */
-  unchecked: palette.smoke,
+  /** A choice not taken (the sorting picker's unchecked row): grey, yet 4.5:1 on white. */
+  unchecked: palette.dimGrey,
   /** A control that cannot be used yet. */
   inert: palette.silver,
   separator: palette.silver,
@@ -112,8 +113,8 @@ export const Colors = Object.freeze({
   shadow: palette.black,
   /** The row under the finger or the one chosen. */
   selectedRow: palette.fog,
-  /** Bar buttons and sheet options, in the system's blue. */
-  action: palette.iosBlue,
+  /** Bar buttons, sheet options and the alerts' buttons: a blue that reads 4.5:1 on white. */
+  action: palette.deepBlue,
   link: palette.linkBlue,
   /** The index letters beside a long list. */
   indexLetter: palette.skyBlue,
@@ -122,7 +123,7 @@ export const Colors = Object.freeze({
   /** The search box above the contact list. */
   searchField: palette.frost,
   /** The labels of a contact's addresses. */
-  contactLabel: palette.skyBlue,
+  contactLabel: palette.cobalt,
   /** The links on the help screen. */
   helpLink: palette.azure,
   /** "Edit" on the order confirmation. */
@@ -220,11 +221,12 @@ export const captionPalette = Object.freeze([
 ] as const);
 
 /** The backgrounds of a contact's initials, one chosen by the name. */
+// Each carries white initials at 4.5:1 or more.
 export const avatarPalette = Object.freeze([
-  palette.skyBlue,
-  '#e5846d',
-  '#7cc48a',
-  '#c79be0',
-  '#e0b75a',
-  '#5ec4c4',
+  palette.cobalt,
+  '#b5482f',
+  '#2e7d3c',
+  '#8a4fb0',
+  '#8a6d00',
+  '#1f7a7a',
 ] as const);

@@ -330,9 +330,9 @@ describe('sort-order picker', () => {
   const colour = (id: string) => screen.getByTestId(id).findByType(Text).props.style;
 
   test.each([
-    ['lastName', '#999', '#000'],
-    ['firstName', '#000', '#999'],
-    [undefined, '#999', '#000'],
+    ['lastName', '#767676', '#000'],
+    ['firstName', '#000', '#767676'],
+    [undefined, '#767676', '#000'],
   ])('opened with %p: First name %s, Last name %s', (sortType, first, last) => {
     render(<SortingPickerScreen sortType={sortType as 'lastName'} />);
     expect(colour('sort-first')).toContainEqual({ color: first });
