@@ -1,14 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import {
-  addOneRecipient,
-  ann,
-  barButton,
-  choosePhoto,
-  photoFile,
-  sendButton,
-  title,
-} from './card';
+import { addOneRecipient, ann, barButton, choosePhoto, photoFile, sendButton, title } from './card';
 import { alerts, expect, openApp, serviceForFile, test, waitForHome } from './harness';
 import { loginScreen, openAccountMenu, pressMenuRow, registerScreen, signIn } from './signIn';
 
@@ -147,6 +139,11 @@ test('signed out: home, its pickers and editors, the address and contact screens
   await page.getByTestId('card-from').click();
   await expect(page.getByTestId('screen-ReturnAddressScreen')).toBeVisible();
   await check('return address');
+  await page.getByTestId('address-country').click();
+  await expect(page.getByTestId('country-search')).toBeVisible();
+  await check('country picker');
+  await page.getByTestId('country-picker-close').click();
+  await expect(page.getByTestId('country-picker')).toHaveCount(0);
   await back(page);
   await waitForHome(page);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { choosePhoto, photoFile } from './card';
+import { ann, choosePhoto, photoFile, prepareCard, sendButton } from './card';
 import { expect, openApp, serviceForFile, test } from './harness';
 import { loginScreen, openSignIn, registerScreen } from './signIn';
 
@@ -143,4 +143,17 @@ test("the card and the footer's last button follow the window as it narrows and 
       })
       .toEqual([true, true, true]);
   }
+});
+
+test('in a wide window the order confirmation keeps to the app column', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await prepareCard(page, svc, photoFile(info, 1200, 800), 5, [ann]);
+  await sendButton(page).click();
+  const confirmation = page.getByTestId('order-confirmation');
+  await expect(confirmation).toBeVisible({ timeout: 15_000 });
+  const column = await box(page.getByTestId('app-column'));
+  const sheet = await box(confirmation);
+  expect(Math.abs(sheet.x - column.x)).toBeLessThanOrEqual(0.5);
+  expect(Math.abs(sheet.width - column.width)).toBeLessThanOrEqual(0.5);
 });

@@ -34,7 +34,7 @@ export function CountryPicker({ visible, cca2, onSelect, onClose }: Props) {
     loadCountries().catch(() => undefined);
   }, []);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Country">
       {visible ? <CountryList cca2={cca2} onSelect={onSelect} onClose={onClose} /> : null}
     </Modal>
   );

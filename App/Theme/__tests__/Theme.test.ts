@@ -9,6 +9,7 @@ import { darken } from '../ColorUtils';
 import { Images } from '../Images';
 import { computeScreen, Metrics } from '../Metrics';
 import { scaleFor } from '../ScaleHelpers';
+import { screenSizesFor, sizedSheet } from '../ScreenSizes';
 
 describe('sizing', () => {
   test.each([
@@ -30,6 +31,21 @@ describe('sizing', () => {
     [601, 18],
   ])('a window %p high gives rem %p', (height, rem) => {
     expect(remFor(height)).toBe(rem);
+  });
+
+  test('a rotation keeps the sides and RF; a narrower window changes them, and the sheets with them', () => {
+    const portrait = screenSizesFor({ width: 411.43, height: 683.43 });
+    const landscape = screenSizesFor({ width: 683.43, height: 411.43 });
+    expect([landscape.screenWidth, landscape.screenHeight, landscape.RF(2.2)]).toEqual([
+      portrait.screenWidth,
+      portrait.screenHeight,
+      9.05,
+    ]);
+    const build = jest.fn(({ screenWidth }: { screenWidth: number }) => ({ width: screenWidth }));
+    const sheet = sizedSheet(build);
+    expect(sheet(portrait)).toBe(sheet(screenSizesFor({ width: 411.43, height: 683.43 })));
+    expect(sheet(screenSizesFor({ width: 320, height: 683.43 }))).toEqual({ width: 320 });
+    expect(build).toHaveBeenCalledTimes(2);
   });
 });
 
