@@ -29,9 +29,23 @@ const designed = (summary: string | undefined) =>
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
 
-/** What axe finds critical or serious in what is drawn now. */
+/** Tab stops shown now that are no control a screen reader could name: no role, no field. */
+const bareTabStops = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[tabindex="0"]')]
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+      .filter(
+        (el) => !el.getAttribute('role') && !/^(A|BUTTON|INPUT|SELECT|TEXTAREA)$/.test(el.tagName),
+      )
+      .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120)),
+  );
+
+/** What axe finds critical or serious in what is drawn now, and the bare Tab stops. */
 async function grave(page: Page, name: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const bare = (await bareTabStops(page)).map(
+    (stop) => `${name}: a Tab stop with no role at ${stop}`,
+  );
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) =>
@@ -43,7 +57,8 @@ async function grave(page: Page, name: string): Promise<string[]> {
     .map(
       (v) =>
         `${name}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => `${n.html} ${n.failureSummary ?? ''}`).join(' | ')}`,
-    );
+    )
+    .concat(bare);
 }
 
 /** Each scene is checked once it has settled (a sheet or a lightbox fades in); all are reported. */
