@@ -125,6 +125,8 @@ test("after a scene closes the control that opened it has the focus; a new scene
   await page.getByTestId('footer-caption').click();
   await expect(heading(page, 'Edit Caption')).toBeFocused();
   await page.getByTestId('caption-font-row').click();
+  // A picker over its editor takes the focus from it.
+  await expect.poll(() => focused(page)).toBe('dialog');
   await page.getByTestId('picker-row-Julee-Regular').click();
   await expect.poll(() => focused(page)).toBe('caption-font-row');
   await page.getByTestId('caption-color-row').click();

@@ -37,11 +37,18 @@ function headingOf(routeKey: string): HTMLElement | null {
   return body?.querySelector<HTMLElement>('[role="heading"], [role="dialog"]') ?? body;
 }
 
-function watchFocus(target: () => HTMLElement | null | undefined) {
+/** The focus is held by another scene than this one (one it covers); not by a sheet or dialog. */
+function focusInOtherScene(routeKey: string): boolean {
+  const holder = document.activeElement?.closest('[id^="scene-body-"], [id^="scene-bar-"]');
+  return !!holder && holder.id !== sceneBarId(routeKey) && holder.id !== sceneBodyId(routeKey);
+}
+
+function watchFocus(target: () => HTMLElement | null | undefined, ownScene?: string) {
   cancelAnimationFrame(watch);
   let frames = 0;
   const step = () => {
-    if (focusLost()) focusOn(target());
+    // A scene that opened over others (a picker over its editor) takes the focus from them.
+    if (focusLost() || (ownScene !== undefined && focusInOtherScene(ownScene))) focusOn(target());
     if (++frames < WATCH_FRAMES) watch = requestAnimationFrame(step);
   };
   watch = requestAnimationFrame(step);
@@ -65,6 +72,7 @@ export const SceneFocus: SceneFocusApi = {
     }
     lastTop = top;
     lastOpen = open;
-    watchFocus(() => (opener && isShown(opener) ? opener : headingOf(top)));
+    if (opened) watchFocus(() => headingOf(top), top);
+    else watchFocus(() => (opener && isShown(opener) ? opener : headingOf(top)));
   },
 };
