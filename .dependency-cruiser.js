@@ -42,6 +42,13 @@ module.exports = {
       to: { path: '^App/(Services|Store|Navigation)/' },
     },
     {
+      name: 'theme-below-platform',
+      severity: 'error',
+      comment: 'The theme holds plain tables; the sizes from the window come through AppWindow.',
+      from: { path: '^App/Theme/', pathNot: '(^|/)__tests__/' },
+      to: { path: '^App/(Platform|Services|Store|Navigation|Components)/' },
+    },
+    {
       name: 'logger-at-the-bottom',
       severity: 'error',
       from: { path: '^App/Logger/', pathNot: '(^|/)__tests__/' },
