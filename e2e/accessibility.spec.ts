@@ -275,3 +275,11 @@ test('signed in: the account screens, orders, credits and the send road', async 
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 30_000 });
   await check('order success');
 });
+
+test('an alert', async ({ page }) => {
+  const check = scanner(page);
+  await openApp(page, svc);
+  await page.getByTestId('footer-caption').click();
+  await alerts.expect(page, 'Please select the image first.');
+  await check('alert');
+});
