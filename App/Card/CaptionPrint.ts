@@ -1,7 +1,17 @@
 // The caption on the printed front: the same place, size and turn as on the screen, in output pixels.
 import type { ViewGestureStyle } from '../Components/GestureMath';
 import type { TextLayer } from '../Platform/Compositor/types';
-import { captionTextLayout, captionWrapperPlace, type CaptionFrame } from './CaptionPlacement';
+import {
+  CAPTION_LINE_HEIGHT,
+  CAPTION_MAX_LINES,
+  captionLimits,
+  captionLines,
+  captionTextLayout,
+  captionWrapperPlace,
+  holdCaptionInside,
+  textDirection,
+  type CaptionFrame,
+} from './CaptionPlacement';
 import { homeCaptionStyle } from './CaptionStyle';
 
 export type CaptionFacts = {
@@ -12,6 +22,8 @@ export type CaptionFacts = {
   gestureStyle: ViewGestureStyle | null;
   /** The laid-out width of the caption on the screen. */
   length: number | null;
+  /** The lines the screen laid the caption out in. */
+  lines?: string[] | null;
   screenWidth: number;
   os: string;
 };
@@ -33,8 +45,6 @@ const degreesOf = (style: ViewGestureStyle | null) => {
   return Number.isFinite(value) ? value : 0;
 };
 
-/** The caption's line height, as a share of its font size, on the screen and in print. */
-export const CAPTION_LINE_HEIGHT = 1.2;
 const LINE = CAPTION_LINE_HEIGHT;
 
 /**
@@ -60,12 +70,24 @@ export function captionLayer(
   };
   const place = captionWrapperPlace(facts.text, frame, facts.screenWidth);
   const layout = captionTextLayout(frame, facts.screenWidth, facts.os);
-  const lines = Math.min(3, facts.text.split('\n').length);
+  const shownLines = captionLines(facts.text, facts.lines);
+  const lines = shownLines.length;
   const lineHeight = layout.fontSize * LINE;
-  const origin = {
-    x: place.left + (facts.gestureStyle?.left ?? 0),
-    y: place.top + (facts.gestureStyle?.top ?? 0),
+  // Untouched, the caption shows at its rest style, as on the screen.
+  const rest: ViewGestureStyle = {
+    left: 0,
+    top: captionLimits(frame).T0,
+    transform: [{ rotate: '0deg' }, { scale: 1 }],
   };
+  const held = holdCaptionInside(
+    facts.gestureStyle ?? rest,
+    frame,
+    facts.text,
+    lines,
+    facts.screenWidth,
+    facts.os,
+  );
+  const origin = { x: place.left + held.left, y: place.top + held.top };
   const gestureTurn = degreesOf(facts.gestureStyle);
 
   const marginTop = layout.marginTop ?? 0;
@@ -82,13 +104,15 @@ export function captionLayer(
   return {
     kind: 'text',
     text: facts.text,
+    lines: shownLines,
+    direction: textDirection(facts.text),
     fontFamily: style.fontFamily,
     fontSize: layout.fontSize * k,
     lineHeight: lineHeight * k,
     color: style.color,
     x: (centre.x - L / 2) * k,
     y: (centre.y - (lines * lineHeight) / 2) * k,
-    maxLines: 3,
+    maxLines: CAPTION_MAX_LINES,
     rotation,
     clip: { x: 0, y: 0, width: card.width * k, height: card.height * k },
   };

@@ -9,6 +9,7 @@ import { DeviceInfo } from '../Platform/DeviceInfo';
 import { Documents } from '../Platform/Documents';
 import { ImageBase64 } from '../Platform/ImageBase64';
 import { ImageResizer } from '../Platform/ImageResizer';
+import { TextMeasure } from '../Platform/TextMeasure';
 import { showError } from '../Services/ErrorAlert';
 import { setBackImage } from '../Store/CardSlice';
 import { useAppDispatch } from '../Store/hooks';
@@ -35,11 +36,18 @@ async function pictureUri(): Promise<string> {
   return asset.localUri ?? asset.uri;
 }
 
+async function messageLines(message: string, fontFamily: string): Promise<string[]> {
+  const lines = await TextMeasure.lines(message, BOX.width, { fontSize: BOX.fontSize, fontFamily });
+  return lines.map((line) => line.text);
+}
+
 export type ConfirmDeps = {
   compose: typeof Compositor.compose;
   resize: typeof ImageResizer.resize;
   readBase64: (uri: string) => Promise<string>;
   pictureUri: () => Promise<string>;
+  /** The message's lines as home shows them. */
+  lines: (message: string, fontFamily: string) => Promise<string[]>;
   writeBack: typeof writeBackImage;
   setBackImage: (directory: string) => void;
   directory: () => string;
@@ -61,8 +69,10 @@ export async function confirmBack(
   markTiming('back:start');
   let resized;
   try {
+    // Unmeasured, the compositor breaks the lines itself.
+    const lines = await deps.lines(message, fontFamily).catch(() => undefined);
     const composed = await deps.compose(
-      backComposition(message, fontFamily, await deps.pictureUri(), Metrics.screenWidth),
+      backComposition(message, fontFamily, await deps.pictureUri(), Metrics.screenWidth, lines),
     );
     resized = await deps.resize(composed.uri, {
       maxWidth: BACK_PRINT.width,
@@ -113,6 +123,7 @@ export function ConfirmMessageScreen(props: MessageParams) {
         resize: (uri, o) => ImageResizer.resize(uri, o),
         readBase64: (uri) => ImageBase64.read(uri),
         pictureUri,
+        lines: messageLines,
         writeBack: writeBackImage,
         setBackImage: (directory) => send(setBackImage(directory)),
         directory: () => Documents.directory(),
@@ -128,7 +139,12 @@ export function ConfirmMessageScreen(props: MessageParams) {
   return (
     <View style={styles.screen} testID="screen-ConfirmMessageScreen">
       <View style={styles.captured} testID="confirm-message-back">
-        <Image source={picture()} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          source={picture()}
+          resizeMode="cover"
+          style={styles.picture}
+          testID="confirm-message-picture"
+        />
         <View style={styles.box}>
           <Text
             allowFontScaling={false}
@@ -146,6 +162,8 @@ export function ConfirmMessageScreen(props: MessageParams) {
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 0.2 * BOX.H },
   captured: { width: BOX.W, height: BOX.H, alignSelf: 'center', overflow: 'hidden' },
+  // Sized outright: a packaged picture otherwise brings its own pixel size along.
+  picture: { position: 'absolute', left: 0, top: 0, width: BOX.W, height: BOX.H },
   box: { position: 'absolute', left: 0, top: 0, width: (Metrics.screenWidth - 60) / 2 - 10 },
   text: {
     width: BOX.width,

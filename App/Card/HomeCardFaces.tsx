@@ -26,6 +26,7 @@ import {
   type GestureStyle,
 } from './HomeLogic';
 import { photoRect } from './FrontComposition';
+import { useTextLines } from './useTextLines';
 
 const PHOTO_SCALE = { min: 0.1, max: 5 };
 
@@ -211,6 +212,23 @@ function AddressSlot(props: {
   );
 }
 
+/** The message in the lines it is printed in. */
+function BackMessage({ message, fontFamily }: { message: string; fontFamily: string }) {
+  const lines = useTextLines(message, messageWidth, MESSAGE_SIZE, fontFamily);
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={15}
+      // Once broken into lines it needs no width of its own: a line the canvas measured a hair
+      // narrower than the box must not break again here.
+      style={[styles.message, { fontFamily }, lines ? styles.broken : styles.measuring]}
+      testID="card-message"
+    >
+      {lines ? lines.join('\n') : message}
+    </Text>
+  );
+}
+
 /** The back: the service's picture, the message on the left, the addresses on the right. */
 export function HomeBack(props: BackProps) {
   const from = hasAddressText(props.fromAddress) ? props.fromAddress : null;
@@ -230,14 +248,7 @@ export function HomeBack(props: BackProps) {
         testID="card-message-area"
       >
         {props.message !== '' ? (
-          <Text
-            allowFontScaling={false}
-            numberOfLines={15}
-            style={[styles.message, { fontFamily: props.fontFamily }]}
-            testID="card-message"
-          >
-            {props.message}
-          </Text>
+          <BackMessage message={props.message} fontFamily={props.fontFamily} />
         ) : (
           <Image
             source={Images.message}
@@ -279,6 +290,7 @@ export function BackingFace() {
 }
 
 const messageWidth = (screenWidth - 60) / 2 - 10;
+const MESSAGE_SIZE = RF(2.2);
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
@@ -306,9 +318,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   messageArea: { width: W / 2, height: H },
+  measuring: { opacity: 0, width: messageWidth },
+  broken: { maxWidth: W / 2 - 0.04 * screenWidth, alignSelf: 'flex-start' },
   message: {
-    fontSize: RF(2.2),
-    width: messageWidth,
+    fontSize: MESSAGE_SIZE,
     marginTop: 0.15 * H,
     marginHorizontal: 0.02 * screenWidth,
   },

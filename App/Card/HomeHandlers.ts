@@ -123,6 +123,10 @@ export function onCaptionLength(deps: HomeDeps, length: number): void {
   deps.session.dispatch({ type: 'captionMeasured', length });
 }
 
+export function onCaptionLines(deps: HomeDeps, lines: string[] | null): void {
+  deps.session.dispatch({ type: 'captionLinesMeasured', lines });
+}
+
 /** A shake: photo and caption back to rest. */
 export function onShake(deps: HomeDeps): void {
   resetCardPosition(deps.session, deps.captionRest);

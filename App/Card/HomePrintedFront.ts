@@ -29,6 +29,7 @@ export function frontFacts(state: HomeState): FrontFacts {
       isTablet,
       gestureStyle: state.captionGestureStyle,
       length: state.captionLength,
+      lines: state.captionLines,
       screenWidth,
       os: Platform.OS,
     },
