@@ -30,9 +30,8 @@ type Box = { x0: number; x1: number; y0: number; y1: number };
 
 // Red, down to the pink of a small letter's anti-aliased edge.
 const red: Pass = (r, g, b) => r - Math.max(g, b) > 50;
-// Black ink, down to the grey of the thinnest small letters home shows; home's back picture
-// is lighter.
-const ink: Pass = (r, g, b) => 0.299 * r + 0.587 * g + 0.114 * b < 185;
+// Ink on the message's plain paper, down to the faint grey of the thinnest letters home shows.
+const ink: Pass = (r, g, b) => 0.299 * r + 0.587 * g + 0.114 * b < 225;
 // Black ink at print size, where the letters are sharp.
 const printInk: Pass = (r, g, b) => 0.299 * r + 0.587 * g + 0.114 * b < 60;
 // Anything drawn on the paper at all.
@@ -42,7 +41,12 @@ const mark: Pass = (r, g, b) => 0.299 * r + 0.587 * g + 0.114 * b < 200;
  * The boxes of the passing pixels, one per line: runs of rows (or of columns, for text read
  * upwards) that hold any, split where a row holds none.
  */
-function lineBoxes(p: Picture, pass: Pass, across: boolean, region?: Box): Box[] {
+function lineBoxes(
+  p: Picture,
+  pass: Pass,
+  across: boolean,
+  { region, bridge = 0 }: { region?: Box; bridge?: number } = {},
+): Box[] {
   const r = region ?? { x0: 0, x1: p.width, y0: 0, y1: p.height };
   const hits = (x: number, y: number) => {
     const i = (y * p.width + x) * 4;
@@ -51,7 +55,7 @@ function lineBoxes(p: Picture, pass: Pass, across: boolean, region?: Box): Box[]
   const [from, to] = across ? [r.x0, r.x1] : [r.y0, r.y1];
   const boxes: Box[] = [];
   let open: Box | null = null;
-  // A row or two without a hit inside small letters does not end their line.
+  // Up to `bridge` rows without a hit (inside small letters) do not end a line.
   let gap = 0;
   for (let k = from; k < to; k++) {
     let line: Box | null = null;
@@ -78,7 +82,7 @@ function lineBoxes(p: Picture, pass: Pass, across: boolean, region?: Box): Box[]
       };
     } else if (line) {
       open = line;
-    } else if (open && gap > 2) {
+    } else if (open && gap > bridge) {
       boxes.push(open);
       open = null;
     }
@@ -96,11 +100,16 @@ const atScreenSize = (printed: Picture, screen: Picture) =>
     screen.height,
   );
 
-/** Each line stands within 2 % of the card's size of where the screen showed it. */
-function expectSameLines(screen: Box[], printed: Box[], size: { width: number; height: number }) {
+/** Each line stands within a share (2 %) of the card's size of where the screen showed it. */
+function expectSameLines(
+  screen: Box[],
+  printed: Box[],
+  size: { width: number; height: number },
+  share = 0.02,
+) {
   expect(printed.length).toBe(screen.length);
-  const dx = 0.02 * size.width;
-  const dy = 0.02 * size.height;
+  const dx = share * size.width;
+  const dy = share * size.height;
   screen.forEach((line, i) => {
     const other = printed[i]!;
     expect(Math.abs(other.x0 - line.x0)).toBeLessThanOrEqual(dx);
@@ -223,8 +232,8 @@ async function compareCaption(page: Page, row: CaptionRow, portrait: boolean) {
   const printed = atScreenSize(await printedSide(page, 'confirm-front'), screen);
   // A turned line is compared as one box.
   const across = portrait && !row.turn;
-  const shown = lineBoxes(screen, red, across);
-  const drawn = lineBoxes(printed, red, across);
+  const shown = lineBoxes(screen, red, across, { bridge: 2 });
+  const drawn = lineBoxes(printed, red, across, { bridge: 2 });
   if (row.turn) {
     expect(shown).toHaveLength(1);
   } else {
@@ -364,19 +373,24 @@ test('a 15-line message in each family prints in the lines home shows', async ({
       const k = back.width / card.width;
       // The message's half of the back, found at print size where the letters are sharp, in
       // card points.
-      const printed = lineBoxes(back, printInk, false, {
-        x0: 0,
-        x1: Math.floor(back.width / 2),
-        y0: 0,
-        y1: back.height,
-      }).map((l) => ({ x0: l.x0 / k, x1: l.x1 / k, y0: l.y0 / k, y1: l.y1 / k }));
+      const half = { x0: 0, x1: Math.floor(back.width / 2), y0: 0, y1: back.height };
+      // A point's worth of rows bridges an i's dot.
+      const bridge = Math.round(k);
+      const printed = lineBoxes(back, printInk, false, { region: half, bridge }).map((l) => ({
+        x0: l.x0 / k,
+        x1: l.x1 / k,
+        y0: l.y0 / k,
+        y1: l.y1 / k,
+      }));
       expect(printed).toHaveLength(15);
       expect(k).toBeGreaterThan(4);
       // Home and print place the message block differently; each line breaks alike and so
       // starts and ends alike within the block.
       const within = (lines: Box[]) =>
         lines.map((l) => ({ x0: l.x0 - lines[0]!.x0, x1: l.x1 - lines[0]!.x0, y0: 0, y1: 0 }));
-      expectSameLines(within(home), within(printed), card);
+      // A letter of the message is narrower than 2 % of the card: lines that broke one letter
+      // apart must not pass.
+      expectSameLines(within(home), within(printed), card, 0.01);
     });
   }
 });
@@ -392,7 +406,7 @@ test('the printed back has no marks outside the message lines on a blank message
   const back = await printedSide(page, 'confirm-back');
   // The left half, short of the divider: the message's own lines, and paper between them.
   const area = { x0: 0, x1: Math.floor(back.width * 0.45), y0: 0, y1: back.height };
-  const lines = lineBoxes(back, printInk, false, area);
+  const lines = lineBoxes(back, printInk, false, { region: area, bridge: 5 });
   expect(lines).toHaveLength(15);
   // Marks on the paper that are not within a few pixels of a line's own box.
   const near = (x: number, y: number) =>

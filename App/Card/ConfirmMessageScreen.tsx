@@ -23,6 +23,7 @@ import {
 } from './BackComposition';
 import { writeBackImage } from './BackImageFile';
 import { markTiming } from './SendMarks';
+import { useTextLines } from './useTextLines';
 
 const BACK_WRITE_FAILED = 'The message could not be saved for printing. Please save it again.';
 const WAIT_MS = 1200;
@@ -108,6 +109,8 @@ export function ConfirmMessageScreen(props: MessageParams) {
   const dispatch = useAppDispatch();
   const latest = useLatest({ message, fontFamily, onConfirm: props.onConfirm, dispatch });
   const closed = useRef(false);
+  // In the lines it is printed in.
+  const lines = useTextLines(message, BOX.width, BOX.fontSize, fontFamily);
 
   useEffect(() => {
     closed.current = false;
@@ -148,10 +151,10 @@ export function ConfirmMessageScreen(props: MessageParams) {
         <View style={styles.box}>
           <Text
             allowFontScaling={false}
-            style={[styles.text, { fontFamily }]}
+            style={[styles.text, { fontFamily }, lines ? styles.broken : styles.wrapping]}
             testID="confirm-message-text"
           >
-            {message}
+            {lines ? lines.join('\n') : message}
           </Text>
         </View>
       </View>
@@ -165,8 +168,11 @@ const styles = StyleSheet.create({
   // Sized outright: a packaged picture otherwise brings its own pixel size along.
   picture: { position: 'absolute', left: 0, top: 0, width: BOX.W, height: BOX.H },
   box: { position: 'absolute', left: 0, top: 0, width: (Metrics.screenWidth - 60) / 2 - 10 },
+  // Once broken into lines, a little slack: a line the canvas measured a hair narrower than
+  // the width must not break again here.
+  broken: { width: BOX.width + 2 },
+  wrapping: { width: BOX.width },
   text: {
-    width: BOX.width,
     marginTop: BOX.y,
     marginHorizontal: BOX.x,
     fontSize: BOX.fontSize,
