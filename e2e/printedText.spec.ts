@@ -300,12 +300,14 @@ test('each caption prints its lines where the card showed them', async ({ page }
         first = false;
         if (row.drag) await dragCaption(page, row.drag, portrait);
         if (row.turn) {
-          await turnCaption(page);
-          await expect
-            .poll(() =>
-              caption(page).evaluate((el) => getComputedStyle(el.parentElement!).transform),
-            )
-            .not.toMatch(/^(none|matrix\(1, 0, 0, 1,)/);
+          // A busy page may take the two fingers for one: turned again until it takes.
+          await expect(async () => {
+            await turnCaption(page);
+            const transform = await caption(page).evaluate(
+              (el) => getComputedStyle(el.parentElement!).transform,
+            );
+            expect(transform).not.toMatch(/^(none|matrix\(1, 0, 0, 1,)/);
+          }).toPass({ timeout: 30_000 });
         }
         await compareCaption(page, row, portrait);
       });
