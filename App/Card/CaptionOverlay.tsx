@@ -13,6 +13,7 @@ import {
   type CaptionFrame,
 } from './CaptionPlacement';
 import { homeCaptionStyle } from './CaptionStyle';
+import type { MeasuredLines } from './CaptionPrint';
 import { useTextLines } from './useTextLines';
 import { Colors } from '../Theme/Colors';
 
@@ -32,7 +33,7 @@ type CaptionOverlayProps = {
   onGesture: (style: ViewGestureStyle) => void;
   onLength: (length: number) => void;
   /** The lines the caption was laid out in, which the printed front draws too. */
-  onLines: (lines: string[] | null) => void;
+  onLines: (lines: MeasuredLines | null) => void;
 };
 
 /** The caption over the photo: dragged and turned, never scaled, held inside the card. */
@@ -52,7 +53,7 @@ function Caption(props: CaptionOverlayProps) {
     captionWrapWidth(frame),
     layout.fontSize,
     style.fontFamily,
-    props.onLines,
+    (lines, key) => props.onLines(lines ? { key, lines } : null),
   );
   const lines = captionLines(text, measured);
   const shown = holdCaptionInside(

@@ -8,11 +8,13 @@ import {
   captionLines,
   captionTextLayout,
   captionWrapperPlace,
+  captionWrapWidth,
   holdCaptionInside,
   textDirection,
   type CaptionFrame,
 } from './CaptionPlacement';
 import { homeCaptionStyle } from './CaptionStyle';
+import { textLinesKey } from './useTextLines';
 
 export type CaptionFacts = {
   text: string;
@@ -22,11 +24,14 @@ export type CaptionFacts = {
   gestureStyle: ViewGestureStyle | null;
   /** The laid-out width of the caption on the screen. */
   length: number | null;
-  /** The lines the screen laid the caption out in. */
-  lines?: string[] | null;
+  /** The lines the screen laid the caption out in, and what for. */
+  lines?: MeasuredLines | null;
   screenWidth: number;
   os: string;
 };
+
+/** Lines measured for a text in a style at a width (`textLinesKey`). */
+export type MeasuredLines = { key: string; lines: string[] };
 
 type Point = { x: number; y: number };
 
@@ -70,7 +75,10 @@ export function captionLayer(
   };
   const place = captionWrapperPlace(facts.text, frame, facts.screenWidth);
   const layout = captionTextLayout(frame, facts.screenWidth, facts.os);
-  const shownLines = captionLines(facts.text, facts.lines);
+  // Lines measured for another text or style (a Send before the new ones came) are not these.
+  const key = textLinesKey(facts.text, captionWrapWidth(frame), layout.fontSize, style.fontFamily);
+  const measured = facts.lines?.key === key ? facts.lines.lines : null;
+  const shownLines = captionLines(facts.text, measured);
   const lines = shownLines.length;
   const lineHeight = layout.fontSize * LINE;
   // Untouched, the caption shows at its rest style, as on the screen.

@@ -6,6 +6,7 @@ import type { ApiClient } from '../Services/Api';
 import type { AuthState } from '../Store/AuthSlice';
 import { deepCopy } from '../Store/Immutable';
 import type { Address, CaptionStyle, CreditBalance, ImageRecord, UserRecord } from '../Store/Types';
+import type { MeasuredLines } from './CaptionPrint';
 import { readCredits, refreshToken } from './HomeAccount';
 import { hasCardPhoto } from './HomeLogic';
 import { frontFacts } from './HomePrintedFront';
@@ -123,7 +124,7 @@ export function onCaptionLength(deps: HomeDeps, length: number): void {
   deps.session.dispatch({ type: 'captionMeasured', length });
 }
 
-export function onCaptionLines(deps: HomeDeps, lines: string[] | null): void {
+export function onCaptionLines(deps: HomeDeps, lines: MeasuredLines | null): void {
   deps.session.dispatch({ type: 'captionLinesMeasured', lines });
 }
 

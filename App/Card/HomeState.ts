@@ -14,6 +14,7 @@ import {
   type GestureStyle,
   type WorkingCard,
 } from './HomeLogic';
+import type { MeasuredLines } from './CaptionPrint';
 import type { OrderResponse } from './SendRoad';
 
 export type HomeState = WorkingCard & {
@@ -23,7 +24,7 @@ export type HomeState = WorkingCard & {
   captionGestureStyle: GestureStyle | null;
   captionLength: number | null;
   /** The caption's lines as last laid out; null before that. */
-  captionLines: string[] | null;
+  captionLines: MeasuredLines | null;
   helpText: string;
   isConnected: boolean;
   screenObsever: '' | 'artwork' | 'border';
@@ -86,7 +87,7 @@ export type HomeAction =
   | { type: 'photoMoved'; style: GestureStyle }
   | { type: 'captionMoved'; style: GestureStyle }
   | { type: 'captionMeasured'; length: number }
-  | { type: 'captionLinesMeasured'; lines: string[] | null }
+  | { type: 'captionLinesMeasured'; lines: MeasuredLines | null }
   // What the other screens hand back, taken as copies
   | { type: 'captionSaved'; captionText?: string; captionStyle?: CaptionStyle }
   | {

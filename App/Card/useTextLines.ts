@@ -4,6 +4,14 @@ import { TextMeasure } from '../Platform/TextMeasure';
 
 type Measured = { key: string; lines: string[] | null };
 
+/** What a text's lines were measured for: the same key, the same lines. */
+export const textLinesKey = (
+  text: string,
+  width: number,
+  fontSize: number,
+  fontFamily: string | undefined,
+) => JSON.stringify([text, width, fontSize, fontFamily ?? '']);
+
 /**
  * The lines the text breaks into at the width; null while they are being measured. A measure
  * that fails gives the text's own line breaks. `onLines` hears each new answer.
@@ -13,16 +21,16 @@ export function useTextLines(
   width: number,
   fontSize: number,
   fontFamily: string | undefined,
-  onLines?: (lines: string[] | null) => void,
+  onLines?: (lines: string[] | null, key: string) => void,
 ): string[] | null {
-  const key = JSON.stringify([text, width, fontSize, fontFamily ?? '']);
+  const key = textLinesKey(text, width, fontSize, fontFamily);
   const [measured, setMeasured] = useState<Measured | null>(null);
   useEffect(() => {
     let current = true;
     const done = (lines: string[] | null) => {
       if (!current) return;
       setMeasured({ key, lines });
-      onLines?.(lines);
+      onLines?.(lines, key);
     };
     TextMeasure.lines(text, width, { fontSize, fontFamily: fontFamily ?? '' }).then(
       (lines) => done(lines.map((line) => line.text)),

@@ -1,7 +1,13 @@
 import { captionLayer, type CaptionFacts } from '../CaptionPrint';
 import { frontComposition } from '../FrontComposition';
+import { textLinesKey } from '../useTextLines';
 
 const card = { width: 300, height: 214 };
+// Measured as the screen does: at the landscape wrap width, at the drawn size.
+const measured = (text: string, lines: string[]) => ({
+  key: textLinesKey(text, 300 - 9 - 15, 18.29, undefined),
+  lines,
+});
 const base: CaptionFacts = {
   text: 'Hello',
   style: { color: '#fff', fontSize: 20 },
@@ -25,15 +31,20 @@ describe('the caption on the printed front', () => {
   });
 
   test('the lines the screen laid out are drawn as they are, at most three, in their direction', () => {
-    const wrapped = captionLayer({ ...base, lines: ['a b', 'c d', 'e', 'f'] }, card, 1)!;
+    const lines = measured('Hello', ['a b', 'c d', 'e', 'f']);
+    const wrapped = captionLayer({ ...base, lines }, card, 1)!;
     expect(wrapped.lines).toEqual(['a b', 'c d', 'e']);
     expect(wrapped.direction).toBe('ltr');
+    // Measured for an earlier text (Send before the new lines came): the text's own breaks.
+    const stale = captionLayer({ ...base, text: 'Hi\nyou', lines }, card, 1)!;
+    expect(stale.lines).toEqual(['Hi', 'you']);
     const rtl = captionLayer({ ...base, text: 'שלום עולם hello' }, card, 1)!;
     expect(rtl.direction).toBe('rtl');
   });
 
   test('three laid-out lines at rest are lifted until the last one is on the card', () => {
-    const layer = captionLayer({ ...base, lines: ['one', 'two', 'three'] }, card, 1)!;
+    const lines = measured('Hello', ['one', 'two', 'three']);
+    const layer = captionLayer({ ...base, lines }, card, 1)!;
     expect(layer.y + 3 * 18.29 * 1.2).toBeCloseTo(214);
   });
 
