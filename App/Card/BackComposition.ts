@@ -32,6 +32,8 @@ export function backComposition(
   fontFamily: string,
   pictureUri: string,
   screenWidth: number,
+  /** The lines home shows the message in; without them the message is broken here. */
+  lines?: string[],
 ): Composition {
   const box = messageBox(screenWidth);
   const kx = BACK_PRINT.width / box.W;
@@ -46,6 +48,7 @@ export function backComposition(
       {
         kind: 'text',
         text: message,
+        ...(lines ? { lines } : {}),
         fontFamily,
         fontSize: box.fontSize * kx,
         lineHeight: box.fontSize * MESSAGE_LINE_HEIGHT * ky,

@@ -2,13 +2,19 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureView, type ViewGestureStyle } from '../Components/GestureView';
 import {
+  CAPTION_LINE_HEIGHT,
+  captionLines,
   captionTextLayout,
   captionWrapperPlace,
+  captionWrapWidth,
   clampCaption,
+  holdCaptionInside,
+  textDirection,
   type CaptionFrame,
 } from './CaptionPlacement';
-import { CAPTION_LINE_HEIGHT } from './CaptionPrint';
 import { homeCaptionStyle } from './CaptionStyle';
+import type { MeasuredLines } from './CaptionPrint';
+import { useTextLines } from './useTextLines';
 import { Colors } from '../Theme/Colors';
 
 type CaptionOverlayProps = {
@@ -26,16 +32,38 @@ type CaptionOverlayProps = {
   /** The style after a move, already held inside the card. */
   onGesture: (style: ViewGestureStyle) => void;
   onLength: (length: number) => void;
+  /** The lines the caption was laid out in, which the printed front draws too. */
+  onLines: (lines: MeasuredLines | null) => void;
 };
 
 /** The caption over the photo: dragged and turned, never scaled, held inside the card. */
 export function CaptionOverlay(props: CaptionOverlayProps) {
+  if (!props.text) return null;
+  return <Caption {...props} />;
+}
+
+function Caption(props: CaptionOverlayProps) {
   const { text, W, H, isPortrait, isTablet, screenWidth } = props;
-  if (!text) return null;
   const style = homeCaptionStyle(props.captionStyle);
   const frame: CaptionFrame = { W, H, F: style.fontSize, L: props.length, isPortrait, isTablet };
   const place = captionWrapperPlace(text, frame, screenWidth);
   const layout = captionTextLayout(frame, screenWidth, Platform.OS);
+  const measured = useTextLines(
+    text,
+    captionWrapWidth(frame),
+    layout.fontSize,
+    style.fontFamily,
+    (lines, key) => props.onLines(lines ? { key, lines } : null),
+  );
+  const lines = captionLines(text, measured);
+  const shown = holdCaptionInside(
+    props.gestureStyle ?? props.restStyle,
+    frame,
+    text,
+    lines.length,
+    screenWidth,
+    Platform.OS,
+  );
   const caption = (
     <Text
       numberOfLines={3}
@@ -49,14 +77,17 @@ export function CaptionOverlay(props: CaptionOverlayProps) {
           fontSize: layout.fontSize,
           // The printed front draws its lines this far apart too.
           lineHeight: layout.fontSize * CAPTION_LINE_HEIGHT,
+          writingDirection: textDirection(text),
         },
+        // Hidden for the moment it takes to learn where its lines break.
+        measured ? null : styles.measuring,
         layout.height !== undefined ? { height: layout.height } : null,
         layout.marginTop !== undefined ? { marginTop: layout.marginTop } : null,
         layout.rotate ? { transform: [{ rotate: layout.rotate }] } : null,
       ]}
       testID="card-caption"
     >
-      {text}
+      {lines.join('\n')}
     </Text>
   );
   return (
@@ -64,7 +95,7 @@ export function CaptionOverlay(props: CaptionOverlayProps) {
     // caption itself takes touches.
     <View style={[styles.wrapper, place, { width: W }]} pointerEvents="box-none">
       <GestureView
-        gestureStyle={props.gestureStyle ?? props.restStyle}
+        gestureStyle={shown}
         draggable
         rotatable
         scalable={false}
@@ -85,4 +116,5 @@ export function CaptionOverlay(props: CaptionOverlayProps) {
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', overflow: 'visible', alignItems: 'flex-start' },
   text: { backgroundColor: Colors.transparent },
+  measuring: { opacity: 0 },
 });

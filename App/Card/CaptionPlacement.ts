@@ -22,7 +22,8 @@ export function captionLimits({ W, H, F, L, isTablet }: CaptionFrame) {
   const P = isTablet ? 50 : 44;
   return {
     T0,
-    XR: W - length - R,
+    // A caption as wide as the card has nowhere further right to go: never left of its rest.
+    XR: Math.max(0, W - length - R),
     YT: -(H - F - B),
     XL: -(W - P),
     YP: -(H - length - 10),
@@ -111,4 +112,68 @@ export function captionTextLayout(
   return os === 'ios'
     ? { fontSize: size, ...portrait }
     : { fontSize: frame.F, ...portrait, containerHeight: frame.H };
+}
+
+/** The caption never shows more lines than this, on the screen or in print. */
+export const CAPTION_MAX_LINES = 3;
+/** The caption's line height, as a share of its drawn size, on the screen and in print. */
+export const CAPTION_LINE_HEIGHT = 1.2;
+
+/**
+ * Where the caption's lines break: in landscape so that a line at rest ends short of the right
+ * limit's margin, in portrait (reading upwards) short of the card's top by as much.
+ */
+export function captionWrapWidth({ W, H, isPortrait, isTablet }: CaptionFrame): number {
+  const R = isTablet ? 20 : 15;
+  return isPortrait ? H - 10 - R : W - 0.03 * W - R;
+}
+
+// The first letter of a strongly right-to-left script (Hebrew, Arabic and their neighbours).
+const RTL = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+const LTR = /[A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff]/;
+
+/** The text's direction, as its first strongly directed letter gives it (as a text view does). */
+export function textDirection(text: string): 'ltr' | 'rtl' {
+  for (const char of text) {
+    if (RTL.test(char)) return 'rtl';
+    if (LTR.test(char)) return 'ltr';
+  }
+  return 'ltr';
+}
+
+/** The caption's lines as they are drawn: the laid-out ones, at most three. */
+export function captionLines(text: string, laidOut: string[] | null | undefined): string[] {
+  return (laidOut ?? text.split('\n')).slice(0, CAPTION_MAX_LINES);
+}
+
+/**
+ * The caption's place (offsets from its rest place, as the gesture view takes them) moved just
+ * enough that every line is inside the card: the drag rules allow for one line only, and a
+ * caption of several lines rests lower and further right than its first.
+ */
+export function holdCaptionInside(
+  style: ViewGestureStyle,
+  frame: CaptionFrame,
+  text: string,
+  lineCount: number,
+  screenWidth: number,
+  os: string,
+): ViewGestureStyle {
+  const place = captionWrapperPlace(text, frame, screenWidth);
+  const layout = captionTextLayout(frame, screenWidth, os);
+  const block = Math.max(1, lineCount) * layout.fontSize * CAPTION_LINE_HEIGHT;
+  const length = frame.L ?? 0;
+  // The lines' box relative to the gesture view's place: across and down.
+  const box = frame.isPortrait
+    ? { x: 0, y: layout.marginTop ?? 0, width: block, height: length }
+    : { x: 0, y: 0, width: length, height: block };
+  const within = (value: number, start: number, size: number, card: number) => {
+    const low = -start;
+    const high = card - start - size;
+    return Math.max(low, Math.min(value, Math.max(low, high)));
+  };
+  const left = within(style.left, place.left + box.x, box.width, frame.W);
+  const top = within(style.top, place.top + box.y, box.height, frame.H);
+  if (left === style.left && top === style.top) return style;
+  return { ...style, left, top };
 }

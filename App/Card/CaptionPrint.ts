@@ -1,8 +1,20 @@
 // The caption on the printed front: the same place, size and turn as on the screen, in output pixels.
 import type { ViewGestureStyle } from '../Components/GestureMath';
 import type { TextLayer } from '../Platform/Compositor/types';
-import { captionTextLayout, captionWrapperPlace, type CaptionFrame } from './CaptionPlacement';
+import {
+  CAPTION_LINE_HEIGHT,
+  CAPTION_MAX_LINES,
+  captionLimits,
+  captionLines,
+  captionTextLayout,
+  captionWrapperPlace,
+  captionWrapWidth,
+  holdCaptionInside,
+  textDirection,
+  type CaptionFrame,
+} from './CaptionPlacement';
 import { homeCaptionStyle } from './CaptionStyle';
+import { textLinesKey } from './useTextLines';
 
 export type CaptionFacts = {
   text: string;
@@ -12,9 +24,14 @@ export type CaptionFacts = {
   gestureStyle: ViewGestureStyle | null;
   /** The laid-out width of the caption on the screen. */
   length: number | null;
+  /** The lines the screen laid the caption out in, and what for. */
+  lines?: MeasuredLines | null;
   screenWidth: number;
   os: string;
 };
+
+/** Lines measured for a text in a style at a width (`textLinesKey`). */
+export type MeasuredLines = { key: string; lines: string[] };
 
 type Point = { x: number; y: number };
 
@@ -33,8 +50,6 @@ const degreesOf = (style: ViewGestureStyle | null) => {
   return Number.isFinite(value) ? value : 0;
 };
 
-/** The caption's line height, as a share of its font size, on the screen and in print. */
-export const CAPTION_LINE_HEIGHT = 1.2;
 const LINE = CAPTION_LINE_HEIGHT;
 
 /**
@@ -60,12 +75,27 @@ export function captionLayer(
   };
   const place = captionWrapperPlace(facts.text, frame, facts.screenWidth);
   const layout = captionTextLayout(frame, facts.screenWidth, facts.os);
-  const lines = Math.min(3, facts.text.split('\n').length);
+  // Lines measured for another text or style (a Send before the new ones came) are not these.
+  const key = textLinesKey(facts.text, captionWrapWidth(frame), layout.fontSize, style.fontFamily);
+  const measured = facts.lines?.key === key ? facts.lines.lines : null;
+  const shownLines = captionLines(facts.text, measured);
+  const lines = shownLines.length;
   const lineHeight = layout.fontSize * LINE;
-  const origin = {
-    x: place.left + (facts.gestureStyle?.left ?? 0),
-    y: place.top + (facts.gestureStyle?.top ?? 0),
+  // Untouched, the caption shows at its rest style, as on the screen.
+  const rest: ViewGestureStyle = {
+    left: 0,
+    top: captionLimits(frame).T0,
+    transform: [{ rotate: '0deg' }, { scale: 1 }],
   };
+  const held = holdCaptionInside(
+    facts.gestureStyle ?? rest,
+    frame,
+    facts.text,
+    lines,
+    facts.screenWidth,
+    facts.os,
+  );
+  const origin = { x: place.left + held.left, y: place.top + held.top };
   const gestureTurn = degreesOf(facts.gestureStyle);
 
   const marginTop = layout.marginTop ?? 0;
@@ -82,13 +112,15 @@ export function captionLayer(
   return {
     kind: 'text',
     text: facts.text,
+    lines: shownLines,
+    direction: textDirection(facts.text),
     fontFamily: style.fontFamily,
     fontSize: layout.fontSize * k,
     lineHeight: lineHeight * k,
     color: style.color,
     x: (centre.x - L / 2) * k,
     y: (centre.y - (lines * lineHeight) / 2) * k,
-    maxLines: 3,
+    maxLines: CAPTION_MAX_LINES,
     rotation,
     clip: { x: 0, y: 0, width: card.width * k, height: card.height * k },
   };

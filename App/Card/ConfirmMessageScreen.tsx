@@ -9,6 +9,7 @@ import { DeviceInfo } from '../Platform/DeviceInfo';
 import { Documents } from '../Platform/Documents';
 import { ImageBase64 } from '../Platform/ImageBase64';
 import { ImageResizer } from '../Platform/ImageResizer';
+import { TextMeasure } from '../Platform/TextMeasure';
 import { showError } from '../Services/ErrorAlert';
 import { setBackImage } from '../Store/CardSlice';
 import { useAppDispatch } from '../Store/hooks';
@@ -23,6 +24,7 @@ import {
 } from './BackComposition';
 import { writeBackImage } from './BackImageFile';
 import { markTiming } from './SendMarks';
+import { useTextLines } from './useTextLines';
 
 const BACK_WRITE_FAILED = 'The message could not be saved for printing. Please save it again.';
 const WAIT_MS = 1200;
@@ -35,11 +37,19 @@ async function pictureUri(): Promise<string> {
   return asset.localUri ?? asset.uri;
 }
 
+async function messageLines(message: string, fontFamily: string): Promise<string[]> {
+  const box = messageBox(AppWindow.screen().screenWidth);
+  const lines = await TextMeasure.lines(message, box.width, { fontSize: box.fontSize, fontFamily });
+  return lines.map((line) => line.text);
+}
+
 export type ConfirmDeps = {
   compose: typeof Compositor.compose;
   resize: typeof ImageResizer.resize;
   readBase64: (uri: string) => Promise<string>;
   pictureUri: () => Promise<string>;
+  /** The message's lines as home shows them. */
+  lines: (message: string, fontFamily: string) => Promise<string[]>;
   writeBack: typeof writeBackImage;
   setBackImage: (directory: string) => void;
   directory: () => string;
@@ -61,8 +71,16 @@ export async function confirmBack(
   markTiming('back:start');
   let resized;
   try {
+    // Unmeasured, the compositor breaks the lines itself.
+    const lines = await deps.lines(message, fontFamily).catch(() => undefined);
     const composed = await deps.compose(
-      backComposition(message, fontFamily, await deps.pictureUri(), AppWindow.screen().screenWidth),
+      backComposition(
+        message,
+        fontFamily,
+        await deps.pictureUri(),
+        AppWindow.screen().screenWidth,
+        lines,
+      ),
     );
     resized = await deps.resize(composed.uri, {
       maxWidth: BACK_PRINT.width,
@@ -98,7 +116,11 @@ export function ConfirmMessageScreen(props: MessageParams) {
   const dispatch = useAppDispatch();
   const latest = useLatest({ message, fontFamily, onConfirm: props.onConfirm, dispatch });
   const closed = useRef(false);
-  const styles = confirmSheet(AppWindow.useScreen());
+  const screen = AppWindow.useScreen();
+  const styles = confirmSheet(screen);
+  // In the lines it is printed in.
+  const box = messageBox(screen.screenWidth);
+  const lines = useTextLines(message, box.width, box.fontSize, fontFamily);
 
   useEffect(() => {
     closed.current = false;
@@ -114,6 +136,7 @@ export function ConfirmMessageScreen(props: MessageParams) {
         resize: (uri, o) => ImageResizer.resize(uri, o),
         readBase64: (uri) => ImageBase64.read(uri),
         pictureUri,
+        lines: messageLines,
         writeBack: writeBackImage,
         setBackImage: (directory) => send(setBackImage(directory)),
         directory: () => Documents.directory(),
@@ -129,14 +152,19 @@ export function ConfirmMessageScreen(props: MessageParams) {
   return (
     <View style={styles.screen} testID="screen-ConfirmMessageScreen">
       <View style={styles.captured} testID="confirm-message-back">
-        <Image source={picture()} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          source={picture()}
+          resizeMode="cover"
+          style={styles.picture}
+          testID="confirm-message-picture"
+        />
         <View style={styles.box}>
           <Text
             allowFontScaling={false}
-            style={[styles.text, { fontFamily }]}
+            style={[styles.text, { fontFamily }, lines ? styles.broken : styles.wrapping]}
             testID="confirm-message-text"
           >
-            {message}
+            {lines ? lines.join('\n') : message}
           </Text>
         </View>
       </View>
@@ -149,9 +177,14 @@ const confirmSheet = sizedSheet(({ screenWidth }: ScreenSizes) => {
   return StyleSheet.create({
     screen: { flex: 1, paddingTop: 0.2 * BOX.H },
     captured: { width: BOX.W, height: BOX.H, alignSelf: 'center', overflow: 'hidden' },
+    // Sized outright: a packaged picture otherwise brings its own pixel size along.
+    picture: { position: 'absolute', left: 0, top: 0, width: BOX.W, height: BOX.H },
     box: { position: 'absolute', left: 0, top: 0, width: (screenWidth - 60) / 2 - 10 },
+    // Once broken into lines, a little slack: a line the canvas measured a hair narrower than
+    // the width must not break again here.
+    broken: { width: BOX.width + 2 },
+    wrapping: { width: BOX.width },
     text: {
-      width: BOX.width,
       marginTop: BOX.y,
       marginHorizontal: BOX.x,
       fontSize: BOX.fontSize,

@@ -27,6 +27,7 @@ import {
   type GestureStyle,
 } from './HomeLogic';
 import { photoRect } from './FrontComposition';
+import { useTextLines } from './useTextLines';
 
 const PHOTO_SCALE = { min: 0.1, max: 5 };
 
@@ -217,6 +218,26 @@ function AddressSlot(props: {
   );
 }
 
+/** The message in the lines it is printed in. */
+function BackMessage({ message, fontFamily }: { message: string; fontFamily: string }) {
+  const screen = AppWindow.useScreen();
+  const styles = facesSheet(screen);
+  const { width, fontSize } = messageText(screen);
+  const lines = useTextLines(message, width, fontSize, fontFamily);
+  return (
+    <Text
+      allowFontScaling={false}
+      numberOfLines={15}
+      // Once broken into lines it needs no width of its own: a line the canvas measured a hair
+      // narrower than the box must not break again here.
+      style={[styles.message, { fontFamily }, lines ? styles.broken : styles.measuring]}
+      testID="card-message"
+    >
+      {lines ? lines.join('\n') : message}
+    </Text>
+  );
+}
+
 /** The back: the service's picture, the message on the left, the addresses on the right. */
 export function HomeBack(props: BackProps) {
   const styles = facesSheet(AppWindow.useScreen());
@@ -237,14 +258,7 @@ export function HomeBack(props: BackProps) {
         testID="card-message-area"
       >
         {props.message !== '' ? (
-          <Text
-            allowFontScaling={false}
-            numberOfLines={15}
-            style={[styles.message, { fontFamily: props.fontFamily }]}
-            testID="card-message"
-          >
-            {props.message}
-          </Text>
+          <BackMessage message={props.message} fontFamily={props.fontFamily} />
         ) : (
           <Image
             source={Images.message}
@@ -286,9 +300,16 @@ export function BackingFace() {
   return <View style={styles.backing} />;
 }
 
-const facesSheet = sizedSheet(({ screenWidth, RF }: ScreenSizes) => {
+/** The back's message: the width it wraps at and its size. */
+const messageText = ({ screenWidth, RF }: ScreenSizes) => ({
+  width: (screenWidth - 60) / 2 - 10,
+  fontSize: RF(2.2),
+});
+
+const facesSheet = sizedSheet((sizes: ScreenSizes) => {
+  const { screenWidth, RF } = sizes;
   const { W, H } = homeLayout(screenWidth);
-  const messageWidth = (screenWidth - 60) / 2 - 10;
+  const { width: messageWidth, fontSize: messageSize } = messageText(sizes);
   return StyleSheet.create({
     center: { alignItems: 'center', justifyContent: 'center' },
     front: {
@@ -315,9 +336,10 @@ const facesSheet = sizedSheet(({ screenWidth, RF }: ScreenSizes) => {
       overflow: 'hidden',
     },
     messageArea: { width: W / 2, height: H },
+    measuring: { opacity: 0, width: messageWidth },
+    broken: { maxWidth: W / 2 - 0.04 * screenWidth, alignSelf: 'flex-start' },
     message: {
-      fontSize: RF(2.2),
-      width: messageWidth,
+      fontSize: messageSize,
       marginTop: 0.15 * H,
       marginHorizontal: 0.02 * screenWidth,
     },

@@ -6,6 +6,7 @@ import type { ApiClient } from '../Services/Api';
 import type { AuthState } from '../Store/AuthSlice';
 import { deepCopy } from '../Store/Immutable';
 import type { Address, CaptionStyle, CreditBalance, ImageRecord, UserRecord } from '../Store/Types';
+import type { MeasuredLines } from './CaptionPrint';
 import { readCredits, refreshToken } from './HomeAccount';
 import { hasCardPhoto } from './HomeLogic';
 import { frontFacts } from './HomePrintedFront';
@@ -121,6 +122,10 @@ export function onCaptionGesture(deps: HomeDeps, style: ViewGestureStyle): void 
 
 export function onCaptionLength(deps: HomeDeps, length: number): void {
   deps.session.dispatch({ type: 'captionMeasured', length });
+}
+
+export function onCaptionLines(deps: HomeDeps, lines: MeasuredLines | null): void {
+  deps.session.dispatch({ type: 'captionLinesMeasured', lines });
 }
 
 /** A shake: photo and caption back to rest. */

@@ -27,6 +27,7 @@ export function frontFacts(state: HomeState): FrontFacts {
       isTablet,
       gestureStyle: state.captionGestureStyle,
       length: state.captionLength,
+      lines: state.captionLines,
       screenWidth: AppWindow.screen().screenWidth,
       os: Platform.OS,
     },

@@ -44,6 +44,7 @@ import {
   onAccountPress,
   onCaptionGesture,
   onCaptionLength,
+  onCaptionLines,
   onChangeCaptionPress,
   onClickFreeCode,
   onClickMessageArea,
@@ -223,6 +224,7 @@ export default function HomeScreen() {
                     onGestureStart={(style) => onCaptionGesture(home, style)}
                     onGesture={(style) => onCaptionGesture(home, style)}
                     onLength={(length) => onCaptionLength(home, length)}
+                    onLines={(lines) => onCaptionLines(home, lines)}
                   />
                 }
               />

@@ -14,6 +14,7 @@ import {
   type GestureStyle,
   type WorkingCard,
 } from './HomeLogic';
+import type { MeasuredLines } from './CaptionPrint';
 import type { OrderResponse } from './SendRoad';
 
 export type HomeState = WorkingCard & {
@@ -22,6 +23,8 @@ export type HomeState = WorkingCard & {
   gestureStyle: GestureStyle | null;
   captionGestureStyle: GestureStyle | null;
   captionLength: number | null;
+  /** The caption's lines as last laid out; null before that. */
+  captionLines: MeasuredLines | null;
   helpText: string;
   isConnected: boolean;
   screenObsever: '' | 'artwork' | 'border';
@@ -43,6 +46,7 @@ export function createHomeState(data: DeepReadonly<CardData>): HomeState {
     gestureStyle: null,
     captionGestureStyle: null,
     captionLength: null,
+    captionLines: null,
     helpText: HINT_CHOOSE,
     isConnected: false,
     screenObsever: '',
@@ -83,6 +87,7 @@ export type HomeAction =
   | { type: 'photoMoved'; style: GestureStyle }
   | { type: 'captionMoved'; style: GestureStyle }
   | { type: 'captionMeasured'; length: number }
+  | { type: 'captionLinesMeasured'; lines: MeasuredLines | null }
   // What the other screens hand back, taken as copies
   | { type: 'captionSaved'; captionText?: string; captionStyle?: CaptionStyle }
   | {
@@ -158,6 +163,11 @@ function patchFor(state: HomeState, action: HomeAction): Partial<HomeState> {
       return { captionGestureStyle: action.style };
     case 'captionMeasured':
       return { captionLength: action.length };
+    case 'captionLinesMeasured':
+      // A new record of the same lines is no change.
+      return JSON.stringify(state.captionLines) === JSON.stringify(action.lines)
+        ? {}
+        : { captionLines: action.lines };
     case 'captionSaved':
       return {
         captionText: action.captionText ?? '',

@@ -23,13 +23,14 @@ import type { MessageParams } from '../Navigation/SceneParams';
 import { shownFontName } from './CaptionStyle';
 import { StyleRow, StyleRowStyles } from './StyleRow';
 import {
+  asMeasured,
   displayForm,
   exceedsLines,
-  LINE_LIMIT,
   LINES_ALERT,
   MEASURE_WEIGHT,
   MESSAGE_FONT,
   messageSizes,
+  withinLineLimit,
   zoomFor,
 } from './MessageEditorLogic';
 import { messageEditorStyles, messageLayout } from './MessageEditorStyles';
@@ -194,20 +195,25 @@ export function MessageEditor({ variant, ...props }: MessageEditorProps & { vari
     };
   }, [actions, latest, ios]);
 
-  const onChangeText = (next: string) => {
-    backup.current = next;
+  const onChangeText = (typed: string) => {
+    backup.current = typed;
     if (ios) {
-      setMessage(next);
+      setMessage(typed);
       return;
     }
     // The Android input holds at most 15 lines at its own width.
     const previous = latest.current.message;
-    if (next.split('\n').length > LINE_LIMIT) return;
+    const next = withinLineLimit(typed);
+    backup.current = next;
     setMessage(next);
     if (next.length <= previous.length) return;
     const { fontFamily: family } = latest.current;
     void Promise.all([
-      TextMeasure.measureHeights([next], SIZES.inputWidth, measureStyle(family, variant)),
+      TextMeasure.measureHeights(
+        [asMeasured(next)],
+        SIZES.inputWidth,
+        measureStyle(family, variant),
+      ),
       TextMeasure.measureHeights(['Temp'], 100, measureStyle(family, variant)),
     ])
       .then(([[height], [line]]) => {

@@ -26,6 +26,23 @@ export function exceedsLines(height: number, fontHeight: number): boolean {
   return fontHeight > 0 && Math.trunc(height) > LINE_LIMIT * fontHeight;
 }
 
+/**
+ * A line break that would start a sixteenth line is taken as a blank, so that what is typed after
+ * it does not run into the last line's words.
+ */
+export function withinLineLimit(text: string): string {
+  const lines = text.split('\n');
+  if (lines.length <= LINE_LIMIT) return text;
+  return [...lines.slice(0, LINE_LIMIT - 1), lines.slice(LINE_LIMIT - 1).join(' ')].join('\n');
+}
+
+/**
+ * The text as it is measured for the line limit: blanks at its end count as the letters they
+ * make room for (a text view lets them hang past the edge, so they would never be refused).
+ */
+export const asMeasured = (text: string) =>
+  text.replace(/ +$/, (blanks) => '\u00a0'.repeat(blanks.length));
+
 type Zoom = { margin: number; scale: number };
 
 export function zoomFor(isTablet: boolean, tall: boolean, ios: boolean): Zoom {

@@ -4,7 +4,10 @@ import {
   captionRuleFor,
   captionTextLayout,
   captionWrapperPlace,
+  captionWrapWidth,
   clampCaption,
+  holdCaptionInside,
+  textDirection,
   type CaptionFrame,
 } from '../CaptionPlacement';
 
@@ -45,6 +48,11 @@ describe('caption clamping', () => {
     expect(clampCaption(at(left, top), frame)).toEqual(at(newLeft, newTop));
   });
 
+  test('a caption as wide as the card keeps a right limit of 0, never one left of its rest', () => {
+    expect(captionLimits({ ...phone, L: 300 }).XR).toBe(0);
+    expect(clampCaption(at(5, -50), { ...phone, L: 300 })).toEqual(at(0, -50));
+  });
+
   test('before the first layout the length counts as 0', () => {
     expect(captionLimits({ ...phone, L: null })).toMatchObject({ XR: 285, YP: -204 });
     expect(captionTextLayout({ ...portrait, L: null }, 411.43, 'android').marginTop).toBe(204);
@@ -76,5 +84,40 @@ describe('caption drawing', () => {
 
   test('landscape draws at RF(F / 4.5) in a box RF(F) high', () => {
     expect(captionTextLayout(phone, 411.43, 'web')).toEqual({ fontSize: 18.29, height: 82.29 });
+  });
+});
+
+describe('every line of the caption stays on the card', () => {
+  // Drawn at 18.29 (lines 21.95 apart) in landscape, at 20 (24 apart) in portrait.
+  test.each<[string, CaptionFrame, string, number, [number, number], [number, number]]>([
+    ['landscape, one line at rest: unchanged', phone, 'Hi', 1, [0, -5], [0, -5]],
+    ['landscape, two lines at the top limit', phone, 'a\nb', 2, [0, -179], [0, -133.96]],
+    ['landscape, two lines at the bottom', phone, 'a\nb', 2, [0, 40], [0, 36.14]],
+    ['landscape, three wrapped lines at rest', phone, 'a b c', 3, [0, -5], [0, -38.06]],
+    ['landscape, past the left edge', phone, 'a\nb', 2, [-12, -40], [-9, -40]],
+    ['landscape, past the right edge', phone, 'a\nb', 2, [195, -40], [191, -40]],
+    ['portrait, one line at the right limit', portrait, 'Hi', 1, [10, 0], [8.69, 0]],
+    ['portrait, two lines at the left limit', portrait, 'a\nb', 2, [-256, 0], [-204.91, 0]],
+    ['portrait, up past the top', portrait, 'a\nb', 2, [-50, -110], [-50, -104]],
+    ['portrait, down past the bottom', portrait, 'a\nb', 2, [-50, 15], [-50, 10]],
+  ])('%s', (_, frame, text, lines, [left, top], [heldLeft, heldTop]) => {
+    const held = holdCaptionInside(at(left, top), frame, text, lines, 411.43, 'web');
+    expect(held.left).toBeCloseTo(heldLeft, 1);
+    expect(held.top).toBeCloseTo(heldTop, 1);
+    expect(held.transform).toBe(turn);
+  });
+
+  test('lines break short of the right limit in landscape and of the top in portrait', () => {
+    expect(captionWrapWidth(phone)).toBeCloseTo(300 - 9 - 15);
+    expect(captionWrapWidth(portrait)).toBeCloseTo(214 - 10 - 15);
+  });
+
+  test.each([
+    ['שלום עולם hello', 'rtl'],
+    ['hello שלום', 'ltr'],
+    ['123 مرحبا', 'rtl'],
+    ['', 'ltr'],
+  ])('%s reads %s', (text, direction) => {
+    expect(textDirection(text)).toBe(direction);
   });
 });

@@ -147,10 +147,31 @@ describe('message editor', () => {
     expect(measure).not.toHaveBeenCalled();
   });
 
-  test('Android: the input refuses a sixteenth line', async () => {
-    await open('android', lines(15));
-    fireEvent.changeText(screen.getByTestId('message-input'), `${lines(15)}\nmore`);
-    expect(screen.getByTestId('message-input').props.value).toBe(lines(15));
+  // A text view 20 letters wide, in which blanks at a line's end hang past its edge.
+  const viewHeight = (text: string) =>
+    text
+      .split('\n')
+      .reduce((n, line) => n + Math.max(1, Math.ceil(line.replace(/ +$/, '').length / 20)), 0) *
+    LINE;
+  const full = `${lines(14)}\n${'x'.repeat(20)}`;
+
+  test.each([
+    [
+      'a sixteenth line break is a blank, not glued to what follows',
+      lines(15),
+      `${lines(15)}\nmore`,
+      `${lines(15)} more`,
+    ],
+    ['a blank past the full last line is refused', full, `${full} `, full],
+    ['a letter past the full last line is refused', full, `${full}y`, full],
+    ['a blank inside the limit is kept', lines(15), `${lines(15)} `, `${lines(15)} `],
+  ])('Android: %s', async (_, start, typed, kept) => {
+    measure.mockImplementation(async (texts: string[]) => texts.map(viewHeight));
+    lineHeight.mockResolvedValue(LINE);
+    await open('android', start);
+    fireEvent.changeText(screen.getByTestId('message-input'), typed);
+    await flush();
+    expect(screen.getByTestId('message-input').props.value).toBe(kept);
   });
 
   test('the clear alert: "Cancel" keeps the message, "Clear All" empties it', async () => {
@@ -228,6 +249,7 @@ describe('back capture', () => {
       }),
       readBase64: jest.fn(async () => 'Ulo='),
       pictureUri: async () => 'asset:/back.jpg',
+      lines: async () => ['Dear', 'Ann'],
       writeBack: jest.fn((content) => {
         order.push('write');
         written = (async () => {
@@ -273,8 +295,17 @@ describe('back capture', () => {
     expect(composition.layers[1]).toMatchObject({
       kind: 'text',
       text: 'Dear Ann',
+      lines: ['Dear', 'Ann'],
       fontFamily: 'Julee-Regular',
     });
+  });
+
+  test('a message that cannot be measured is still drawn, broken by the compositor', async () => {
+    const d = deps({ lines: async () => Promise.reject(new Error('no host')) });
+    await confirmBack({ ...params, onConfirm: jest.fn() }, d);
+    const composition = (d.compose as jest.Mock).mock.calls[0][0];
+    expect(composition.layers[1].text).toBe('Dear Ann');
+    expect(composition.layers[1].lines).toBeUndefined();
   });
 
   test.each([

@@ -33,3 +33,14 @@ export function wrapLines(
   }
   return maxLines !== undefined && maxLines > 0 ? lines.slice(0, maxLines) : lines;
 }
+
+/** A text layer's lines: the ones it was given, else its text broken at its width. */
+export function textLinesOf(
+  layer: { text: string; lines?: string[]; width?: number; maxLines?: number },
+  measure: (s: string) => number,
+): string[] {
+  const lines = layer.lines ?? wrapLines(layer.text, measure, layer.width);
+  return layer.maxLines !== undefined && layer.maxLines > 0
+    ? lines.slice(0, layer.maxLines)
+    : lines;
+}

@@ -133,11 +133,12 @@ function TextPart({ layer }: { layer: TextLayer }) {
           fontSize: toPoints(layer.fontSize),
           lineHeight: toPoints(lineHeightOf(layer)),
           color: layer.color,
-          textAlign: layer.align ?? 'left',
+          textAlign: layer.align ?? (layer.direction === 'rtl' ? 'right' : 'left'),
+          writingDirection: layer.direction,
           transform: [{ rotate: `${layer.rotation ?? 0}deg` }],
         }}
       >
-        {layer.text}
+        {layer.lines ? layer.lines.join('\n') : layer.text}
       </Text>
     </Clipped>
   );

@@ -1,5 +1,5 @@
 import { fitPicture, type Rect } from './Placement';
-import { wrapLines } from './TextLines';
+import { textLinesOf } from './TextLines';
 import {
   DEFAULT_QUALITY,
   lineHeightOf,
@@ -102,22 +102,39 @@ function drawImage(context: CanvasRenderingContext2D, layer: ImageLayer, picture
 const fontOf = (layer: TextLayer) =>
   `${layer.fontSize}px ${layer.fontFamily ? `"${layer.fontFamily}", ` : ''}sans-serif`;
 
+/**
+ * Where a line's baseline sits below its top: a text view centres the font's own ascent and
+ * descent in the line, so each family sits where its metrics put it, not at the em's middle.
+ */
+function baselineIn(context: CanvasRenderingContext2D, lineHeight: number): number {
+  const metrics = context.measureText('');
+  const ascent = metrics.fontBoundingBoxAscent;
+  const descent = metrics.fontBoundingBoxDescent;
+  if (!Number.isFinite(ascent) || !Number.isFinite(descent)) {
+    context.textBaseline = 'middle';
+    return lineHeight / 2;
+  }
+  context.textBaseline = 'alphabetic';
+  return (lineHeight - (ascent + descent)) / 2 + ascent;
+}
+
 function drawText(context: CanvasRenderingContext2D, layer: TextLayer) {
   context.save();
   context.font = fontOf(layer);
   const measure = (s: string) => context.measureText(s).width;
-  const lines = wrapLines(layer.text, measure, layer.width, layer.maxLines);
+  const lines = textLinesOf(layer, measure);
   const lineHeight = lineHeightOf(layer);
   const width = layer.width ?? Math.max(0, ...lines.map(measure));
   const box = { x: layer.x, y: layer.y, width, height: lines.length * lineHeight };
   clipTo(context, layer.clip);
   aboutCentre(context, box, layer.rotation);
   context.fillStyle = layer.color;
-  context.textBaseline = 'middle';
-  const align = layer.align ?? 'left';
+  context.direction = layer.direction ?? 'ltr';
+  const align = layer.align ?? (layer.direction === 'rtl' ? 'right' : 'left');
   context.textAlign = align;
   const x = align === 'left' ? box.x : align === 'right' ? box.x + width : box.x + width / 2;
-  lines.forEach((line, i) => context.fillText(line, x, box.y + (i + 0.5) * lineHeight));
+  const baseline = baselineIn(context, lineHeight);
+  lines.forEach((line, i) => context.fillText(line, x, box.y + i * lineHeight + baseline));
   context.restore();
 }
 

@@ -48,6 +48,13 @@ export type TextLayer = {
   y: number;
   /** Lines wrap at this width; without it a line is as long as its text. */
   width?: number;
+  /**
+   * The lines as the screen laid them out: drawn as they are, never broken again (`text` is then
+   * only what they were made from).
+   */
+  lines?: string[];
+  /** Right to left sets the line's words in that order and lines them up on the right. */
+  direction?: 'ltr' | 'rtl';
   /** Distance between baselines; 1.2 × fontSize by default. */
   lineHeight?: number;
   /** Lines past this are left out. */

@@ -1,4 +1,5 @@
-import type { TextMeasureApi, TextStyleSpec } from './types';
+import { wrapLines } from '../Compositor/TextLines';
+import type { TextLine, TextMeasureApi, TextStyleSpec } from './types';
 
 export type * from './types';
 
@@ -36,12 +37,35 @@ async function measureHeights(texts: string[], width: number, style: TextStyleSp
   }
 }
 
+let context: CanvasRenderingContext2D | null = null;
+
+/**
+ * Broken by the rule the printed card is drawn by, with the canvas's own measure: the screen then
+ * shows these lines as they are, so the two cannot break a text differently.
+ */
+async function lines(text: string, width: number, style: TextStyleSpec): Promise<TextLine[]> {
+  if (text === '') return [];
+  if (typeof document === 'undefined') throw new Error('no document to measure in');
+  // As the printed card is drawn: the family, else the page's sans-serif.
+  const font = style.fontFamily
+    ? `${fontOf(style)}, sans-serif`
+    : `${style.fontWeight ?? 'normal'} ${style.fontSize}px sans-serif`;
+  await document.fonts?.load(font, text).catch(() => undefined);
+  context ??= document.createElement('canvas').getContext('2d');
+  if (!context) throw new Error('no canvas to measure with');
+  const measuring = context;
+  measuring.font = font;
+  const measure = (s: string) => measuring.measureText(s).width;
+  return wrapLines(text, measure, width).map((line) => ({ text: line, width: measure(line) }));
+}
+
 export const TextMeasure: TextMeasureApi = {
   measureHeights,
   async lineHeight(style) {
     const [height] = await measureHeights(['Temp'], 10000, style);
     return height ?? 0;
   },
+  lines,
 };
 
 /** Nothing to mount in a browser. */
