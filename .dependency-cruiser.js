@@ -28,12 +28,13 @@ module.exports = {
       name: 'lower-layers-never-import-screens-or-frame',
       severity: 'error',
       comment:
-        'Platform, Services, Store, Logger, Theme, Navigation and Components sit below the screens.',
+        'Platform, Services, Store, Logger, Theme, Navigation, Components and the card sit below ' +
+        'the screens.',
       from: {
-        path: '^App/(Platform|Services|Store|Logger|Theme|Navigation|Components|Images)/',
+        path: '^App/(Platform|Services|Store|Logger|Theme|Navigation|Components|Images|Card)/',
         pathNot: '(^|/)__tests__/',
       },
-      to: { path: '^App/(Frame|Card|Addresses|Account|Orders)/' },
+      to: { path: '^App/(Frame|Home|Editors|Photos|Addresses|Account|Orders)/' },
     },
     {
       name: 'platform-below-services-and-store',
@@ -58,10 +59,21 @@ module.exports = {
       name: 'screens-never-import-the-frame',
       severity: 'error',
       from: {
-        path: '^App/(Card|Addresses|Account|Orders)/',
+        path: '^App/(Home|Editors|Photos|Addresses|Account|Orders)/',
         pathNot: '(^|/)__tests__/',
       },
       to: { path: '^App/Frame/' },
+    },
+    {
+      name: 'screen-rooms-keep-to-themselves',
+      severity: 'error',
+      comment:
+        "A room of screens shares the card's logic (App/Card), never another room's modules.",
+      from: {
+        path: '^App/(Home|Editors|Photos|Addresses|Account|Orders)/',
+        pathNot: '(^|/)__tests__/',
+      },
+      to: { path: '^App/(Home|Editors|Photos|Addresses|Account|Orders)/', pathNot: '^App/$1/' },
     },
     {
       name: 'the-app-never-imports-its-tools',

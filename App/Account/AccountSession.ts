@@ -11,6 +11,8 @@ import { setAuth } from '../Store/AuthSlice';
 import type { AppDispatch } from '../Store/CreateStore';
 import { setCreditData } from '../Store/CreditListSlice';
 import type { UserRecord } from '../Store/Types';
+import { LoadingOverlay } from '../Platform/LoadingOverlay';
+import { Colors } from '../Theme';
 
 // What sign-in and registration do once the service has handed out a token.
 
@@ -81,3 +83,16 @@ export async function signInAccount(
 
 /** No answer came: the service may or may not have acted on the request. */
 export const answerLost = (answer: ApiResponse<unknown>): boolean => answer.status === undefined;
+
+/** Sends a change under the spinner and settles what its answer means before the spinner goes. */
+export async function sendChange<T, R>(
+  send: () => Promise<T>,
+  settle: (answer: T) => Promise<R>,
+): Promise<R> {
+  const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
+  try {
+    return await settle(await send());
+  } finally {
+    LoadingOverlay.hide(overlay);
+  }
+}

@@ -7,13 +7,12 @@ import { setAuth } from '../Store/AuthSlice';
 import { useAppDispatch, useAppSelector } from '../Store/hooks';
 import { FormField, FormPanel } from './AccountForm';
 import { checkEmailChange, refusedByService, type ChangeCheck } from './LostChange';
-import { answerText, tokenOf } from './AccountSession';
+import { answerText, sendChange, tokenOf } from './AccountSession';
 import {
   CHANGE_FIELD,
   ChangeButton,
   ChangeFormFrame,
   ChangePasswordStyles,
-  sendChange,
 } from './ChangePasswordStyles';
 
 type EmailErrors = { error_email: string; error_email_conf: string; error_password: string };

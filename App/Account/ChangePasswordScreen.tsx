@@ -5,8 +5,8 @@ import { useApi } from '../Services/ApiProvider';
 import { showError } from '../Services/ErrorAlert';
 import { useAppSelector } from '../Store/hooks';
 import { FormField, FormPanel } from './AccountForm';
-import { answerText } from './AccountSession';
-import { CHANGE_FIELD, ChangeButton, ChangeFormFrame, sendChange } from './ChangePasswordStyles';
+import { answerText, sendChange } from './AccountSession';
+import { CHANGE_FIELD, ChangeButton, ChangeFormFrame } from './ChangePasswordStyles';
 import { FormValidator, type FieldErrors } from './FormValidator';
 import {
   checkPasswordChange,

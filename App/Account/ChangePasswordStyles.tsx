@@ -2,11 +2,10 @@ import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { AppWindow } from '../Platform/AppWindow';
 import { DeviceInfo } from '../Platform/DeviceInfo';
-import { LoadingOverlay } from '../Platform/LoadingOverlay';
 import { Colors, Fonts, Images, Metrics } from '../Theme';
 import { FormButton } from './AccountForm';
 
-// What the password and e-mail change screens share: the layout, the fields, the request.
+// What the password and e-mail change screens share: the layout and the fields.
 
 const tablet = DeviceInfo.isTablet;
 const CHANGE_INPUT_SIZE = 18;
@@ -25,18 +24,6 @@ export const CHANGE_FIELD = {
  * Sends the change under the spinner, and `settle`s its answer (asking the service what became
  * of it, when need be) before the spinner goes.
  */
-export async function sendChange<T, R>(
-  send: () => Promise<T>,
-  settle: (answer: T) => Promise<R>,
-): Promise<R> {
-  const overlay = LoadingOverlay.show({ loadingType: 'Spinner', overlayColor: Colors.overlay });
-  try {
-    return await settle(await send());
-  } finally {
-    LoadingOverlay.hide(overlay);
-  }
-}
-
 export function ChangeFormFrame({
   children,
   testID,

@@ -1,8 +1,14 @@
 // The caption's style and the tables the caption editor and its pickers share.
+import type { CaptionStyle as StoredCaptionStyle } from '../Store/Types';
 import { captionPalette, captionWhite, captionWhiteSpellings, Colors } from '../Theme/Colors';
 import { hslToRgb, isDark, parseColor, rgbToHsl, toHex8 } from '../Theme/ColorUtils';
 
 export type CaptionStyle = { fontFamily: string; fontSize: number; color: string };
+
+/** A new home screen's message family (the chosen one lives only in the captured back). */
+export const MESSAGE_FONT = 'OpenSans-Regular';
+/** What home draws a caption in while the card holds no style of its own. */
+export const DEFAULT_CAPTION_STYLE: StoredCaptionStyle = { color: captionWhite, fontSize: 20 };
 
 /** The families offered for captions and messages, with the names they are shown by. */
 export const FONT_FAMILIES = [

@@ -3,8 +3,8 @@
 import type { Composition, Rect, Size } from '../Platform/Compositor/types';
 import type { Address, CaptionStyle, CardData, CollageCardData, ImageRecord } from '../Store/Types';
 import { deepCopy, type DeepReadonly } from '../Store/Immutable';
-import { DEFAULT_CAPTION_STYLE } from './HomeLogic';
 import { Colors } from '../Theme/Colors';
+import { DEFAULT_CAPTION_STYLE } from './CaptionStyle';
 
 export const EMPTY_SLOT = 'camera';
 

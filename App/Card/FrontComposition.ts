@@ -13,8 +13,14 @@ import {
 } from '../Platform/Compositor/Placement';
 import type { ImageRecord } from '../Store/Types';
 import { captionLayer, type CaptionFacts } from './CaptionPrint';
-import type { GestureStyle } from './HomeLogic';
 import { Colors } from '../Theme/Colors';
+
+/** Where the gesture layer holds the photo or the caption: what the print places them by. */
+export type GestureStyle = {
+  left: number;
+  top: number;
+  transform: [{ rotate: string }, { scale: number }];
+};
 
 /** The photo's box is this much taller than its cover size, as on the screen. */
 const PHOTO_EXTRA_HEIGHT = 7;

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import HomeScreen from '../Card/HomeScreen';
+import HomeScreen from '../Home/HomeScreen';
 import { ErrorModal } from './ErrorModal';
 import LaunchScreen from './LaunchScreen';
 import { LATER_SCREENS } from './LaterScreens';

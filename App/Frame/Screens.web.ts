@@ -1,5 +1,5 @@
 import React, { use, type ComponentType } from 'react';
-import HomeScreen from '../Card/HomeScreen';
+import HomeScreen from '../Home/HomeScreen';
 import { provideGestureView } from '../Components/GestureView';
 import { ChunkPrefetch } from '../Platform/ChunkPrefetch';
 import { ErrorModal } from './ErrorModal';

@@ -18,7 +18,7 @@ import {
   ReferralAnswer,
 } from '../Services/AnswerSchemas';
 import type { CreditBalance, CreditPackage } from '../Store/Types';
-import { answerOutcome, askUntilKnown, type Outcome } from '../Card/OrderOutcome';
+import { answerOutcome, askUntilKnown, type Outcome } from '../Services/ChargeOutcome';
 import { CONNECT_ERROR, rereadCredits } from './CreditScreens';
 
 export const MERCHANT_NAME = 'Tavrel Velmora Merchant ID Production';

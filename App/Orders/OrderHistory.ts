@@ -1,16 +1,6 @@
 import { isPlainRecord } from '../Store/Immutable';
 import type { CreditBalance, OrderRecord, PastOrderAddress } from '../Store/Types';
 
-const PAGE_SIZE = 20;
-
-export const orderQuery = (pageIndex: number) => ({
-  sortBy: 'createdDate',
-  sortDir: 'desc',
-  pageSize: PAGE_SIZE,
-  pageIndex,
-  filterBy: 'statusTypeId:gt:1',
-});
-
 export type OrderPage = {
   items: OrderRecord[];
   pageIndex?: number;

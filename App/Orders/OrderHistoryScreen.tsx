@@ -32,13 +32,13 @@ import {
   fullImageUri,
   hasMore,
   nextPageIndex,
-  orderQuery,
   recipientCount,
   recipientLines,
   summaryLines,
   thumbnailUri,
   type OrderPage,
 } from './OrderHistory';
+import { orderQuery } from '../Services/OrderWire';
 
 const CONNECTION_ERROR = 'Connection error';
 

@@ -1,5 +1,6 @@
 import { alert } from '../Platform/Alert';
 import { messageText } from './AnswerSchemas';
+import { BuildConfig } from './BuildConfig';
 
 export const CANNOT_CONNECT = 'Cannot connect to server';
 
@@ -23,5 +24,9 @@ export function showError(error?: { message?: unknown } | null): void {
       : CANNOT_CONNECT;
   setTimeout(() => alert('Error', message), 300);
 }
+
+/** What a failed order or upload says: whom to write to. */
+export const supportErrorText = () =>
+  `If problem persists please contact ${BuildConfig.SUPPORT_EMAIL}`;
 
 export const ErrorAlert = { showError };

@@ -21,7 +21,7 @@ jest.mock('../../Frame/LaunchScreen', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: () => <View testID="screen-launch" /> };
 });
-jest.mock('../../Card/HomeScreen', () => {
+jest.mock('../../Home/HomeScreen', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native');
   return { __esModule: true, default: () => <View testID="screen-home" /> };
