@@ -4,6 +4,7 @@ import { SecureRecordStore } from '../Platform/SecureRecordStore';
 import type { RecordRead, SecureRecordStoreApi } from '../Platform/SecureRecordStore/types';
 import { Logger } from '../Logger';
 import { deepCopy, deepFreeze, isPlainRecord } from './Immutable';
+import { holdsUserData, sameContent, takeFromSetAside } from './SetAside';
 import { checkSavedSlice } from './RecordSchema';
 
 const REHYDRATE = 'persist/REHYDRATE';
@@ -128,25 +129,6 @@ export function takeEarlierCardOffer(): EarlierCardOffer | null {
   return offer;
 }
 
-/** Whether two plain values hold the same content, whatever the order of their fields. */
-function sameContent(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((item, i) => sameContent(item, b[i]))
-    );
-  }
-  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
-  const fields = Object.keys(a).filter((key) => a[key] !== undefined);
-  return (
-    fields.length === Object.keys(b).filter((key) => b[key] !== undefined).length &&
-    fields.every((key) => sameContent(a[key], b[key]))
-  );
-}
-
 export type PersistTiming = {
   /** Waits between tries of one read that failed for a passing reason. */
   readRetriesMs: number[];
@@ -242,10 +224,6 @@ function persistStore(
   // The slices as the store made them, before anything was restored.
   const initial = store.getState();
   const begun = Date.now();
-  // What a saved record holds that a fresh start does not: a sign-in, or a card.
-  const holdsUserData = (payload: Partial<Record<PersistedKey, unknown>>) =>
-    !!(payload.auth as { token?: unknown } | undefined)?.token ||
-    (payload.card !== undefined && !sameContent(payload.card, initial.card));
 
   const snapshot = () => {
     const state = store.getState();
@@ -333,7 +311,7 @@ function persistStore(
   const answered = async (read: RecordRead): Promise<void> => {
     if (purged) return;
     const payload = read.status === 'found' ? parseRecord(read.text) : null;
-    if (payload && holdsUserData(payload)) {
+    if (payload && holdsUserData(payload, initial.card)) {
       const state = store.getState();
       const untouched = (key: PersistedKey) => sameContent(state[key], started[key]);
       if (untouched('auth') && untouched('card')) {
@@ -417,24 +395,17 @@ function persistStore(
     }
     if (read === TIMED_OUT || read.status !== 'found') return payload;
     const aside = parseRecord(read.text);
-    if (!aside || !holdsUserData(aside)) {
+    if (!aside || !holdsUserData(aside, initial.card)) {
       dropSetAside = true;
       return payload;
     }
-    const merged = { ...payload };
-    const auth = (slice: unknown) => !!(slice as { token?: unknown } | undefined)?.token;
-    if (aside.auth !== undefined && auth(aside.auth) && !auth(payload.auth))
-      merged.auth = aside.auth;
-    if (payload.images === undefined && aside.images !== undefined) merged.images = aside.images;
-    const asideCard = aside.card !== undefined && !sameContent(aside.card, initial.card);
-    const recordCard = payload.card !== undefined && !sameContent(payload.card, initial.card);
-    if (asideCard && !recordCard) merged.card = aside.card;
-    if (asideCard && recordCard && !sameContent(aside.card, payload.card)) {
+    const { merged, offeredCard } = takeFromSetAside(payload, aside, initial.card);
+    if (offeredCard !== undefined) {
       earlierCard = {
         settle(restore) {
           dropSetAside = true;
           if (restore) {
-            store.dispatch({ type: REHYDRATE, payload: { card: aside.card } } as RehydrateAction);
+            store.dispatch({ type: REHYDRATE, payload: { card: offeredCard } } as RehydrateAction);
           }
           dirty = true;
           startWrite();
