@@ -14,15 +14,20 @@ const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visibl
 /** The scenes open, covered ones included. */
 const openScenes = (page: Page) => page.locator('main, [role="main"]').count();
 
-/** Two taps on the target (at that height in it), as far apart as a hand's double tap. */
+/**
+ * Two taps on the target (at that height in it), as far apart as a hand's double tap. The page's
+ * clock is held between them and moved on by the gap alone, so a busy machine cannot stretch it.
+ */
 async function doubleTap(page: Page, target: Locator, gapMs: number, height = 0.5) {
   await settled(page);
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height * height];
+  // A moment ahead: the page's clock runs on while this is asked for.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.touchscreen.tap(x, y);
-  // Part of the gesture, not a wait for the app.
-  await page.waitForTimeout(gapMs);
+  await page.clock.runFor(gapMs);
   await page.touchscreen.tap(x, y);
+  await page.clock.resume();
 }
 
 async function contactPicker(page: Page) {
@@ -147,6 +152,7 @@ for (const { opener, reach, after, scenes, height } of cases) {
   for (const gapMs of [80, 250]) {
     test(`a double tap ${gapMs} ms apart on ${opener} acts once`, async ({ page }) => {
       test.setTimeout(90_000);
+      await page.clock.install();
       const target = await reach(page);
       const before = await openScenes(page);
       await doubleTap(page, target, gapMs, height);
